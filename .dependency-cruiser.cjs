@@ -1,0 +1,61 @@
+// The architecture check: native facility libraries are reached only through src/platform/,
+// and no module takes part in an import cycle.
+const NATIVE_FACILITIES = [
+  '@react-native-async-storage/',
+  '@react-native-community/netinfo',
+  '@react-native-cookies/',
+  '@react-native-firebase/',
+  '@sentry/',
+  'expo-application',
+  'expo-camera',
+  'expo-constants',
+  'expo-device',
+  'expo-haptics',
+  'expo-keep-awake',
+  'expo-linking',
+  'expo-notifications',
+  'expo-screen-orientation',
+  'expo-status-bar',
+  'barcode-detector',
+  'react-native-device-info',
+  'react-native-gesture-handler',
+  'react-native-pager-view',
+  'react-native-safe-area-context',
+  'react-native-toast-message',
+  'react-native-video',
+  'react-native-webview',
+  'shaka-player',
+];
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'native-facility-outside-platform',
+      comment:
+        'Import native facility libraries only in src/platform/ and use its adapters elsewhere.',
+      severity: 'error',
+      from: { path: '^(src/(?!platform/)|index\\.ts$)' },
+      to: { path: `node_modules/(${NATIVE_FACILITIES.map(escape).join('|')})` },
+    },
+    {
+      name: 'no-circular',
+      comment:
+        'Modules that import each other in a ring cannot be understood or loaded one by one.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(doubles|__mocks__)/|\\.test\\.tsx?$' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.json'],
+      conditionNames: ['react-native', 'import', 'require', 'default'],
+    },
+  },
+};

@@ -1,0 +1,15 @@
+// The app's entry: runs once when the platform loads the bundle, in this order.
+import 'expo';
+import './src/platform/gestures';
+
+import { CRASH_REPORT_DSN } from './src/app/constants';
+import { RootComponent } from './src/app/root/RootComponent';
+import { setUpRootModule } from './src/app/setup';
+import { registerApp } from './src/platform/appRegistry';
+import { crashReporter } from './src/platform/crashReporter';
+
+crashReporter.init(CRASH_REPORT_DSN);
+setUpRootModule((error) => crashReporter.captureException(error));
+registerApp('tv_app', RootComponent);
+// The handler of push messages that arrive in the background is installed here once the
+// push service is connected.

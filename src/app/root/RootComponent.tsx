@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+
+import { appState } from '../../platform/appState';
+import { crashReporter } from '../../platform/crashReporter';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { GestureHandlerRootView } from '../../platform/gestures';
+import { MessageHost } from '../../platform/messages';
+import { orientation } from '../../platform/orientation';
+import { SafeAreaProvider, initialWindowMetrics } from '../../platform/safeArea';
+import { AppContainerPlaceholder } from '../container/AppContainerPlaceholder';
+import { getLifecycleReports } from './lifecycleReports';
+import { InfoMessage } from './InfoMessage';
+import { RootView, type RootServices } from './RootView';
+
+const services: RootServices = {
+  appState,
+  orientation,
+  deviceInfo,
+  reports: getLifecycleReports,
+  onError: (error) => crashReporter.captureException(error),
+};
+
+/** The app's root, registered with the platform. */
+export function RootComponent() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <RootView
+          services={services}
+          container={<AppContainerPlaceholder />}
+          messageHost={
+            <MessageHost renderInfo={(text, hide) => <InfoMessage text={text} onClose={hide} />} />
+          }
+        />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

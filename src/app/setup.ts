@@ -1,0 +1,33 @@
+import { configure } from 'mobx';
+
+import { setConfig } from '../backend/requestConfig';
+import { deviceInfo } from '../platform/deviceInfo';
+import { enableLayoutAnimations } from '../platform/layoutAnimation';
+import { setDateLocale } from '../shared/dates';
+import { setTranslationLocale } from '../shared/translate';
+import { API_URL, DEFAULT_LANG, UI } from './constants';
+import { setUiVersion } from './uiVersion';
+import type { DeviceInfoAdapter } from '../platform/deviceInfo.types';
+
+/**
+ * Reads the app's version from the device and hands it with the backend address to the
+ * request configuration. Authentication sends the version, and it runs only after the
+ * start-up has loaded the about record and constants, by which time this has finished.
+ */
+export async function configureRequestsFromDevice(
+  device: DeviceInfoAdapter = deviceInfo,
+): Promise<void> {
+  const { appVersion } = await device.getDeviceDetails();
+  setUiVersion(appVersion);
+  setConfig({ version: appVersion, apiUrl: API_URL, ui: UI, locale: DEFAULT_LANG });
+}
+
+/** Runs once, before the root view is first shown. */
+export function setUpRootModule(onError: (error: unknown) => void): void {
+  setDateLocale(DEFAULT_LANG);
+  setTranslationLocale(DEFAULT_LANG);
+  configureRequestsFromDevice().catch(onError);
+  enableLayoutAnimations();
+  // Store state changes only inside store actions.
+  configure({ enforceActions: 'always' });
+}

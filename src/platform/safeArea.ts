@@ -1,0 +1,7 @@
+export {
+  SafeAreaProvider,
+  SafeAreaView,
+  useSafeAreaInsets,
+  initialWindowMetrics,
+  type EdgeInsets,
+} from 'react-native-safe-area-context';

@@ -1,0 +1,24 @@
+// Official mocks of the native libraries that the platform adapters wrap; the adapters
+// themselves run unchanged in tests, and tests that steer a facility use its double in
+// src/platform/doubles/.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  addBreadcrumb: jest.fn(),
+  captureException: jest.fn(),
+  setUser: jest.fn(),
+}));
+
+// Debug lines of the shared log are not part of test output.
+jest.spyOn(console, 'info').mockImplementation(() => undefined);
