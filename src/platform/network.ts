@@ -11,6 +11,8 @@ export interface NetworkState {
   isInternetReachable: boolean | null;
   /** "2g", "3g", "4g" or "5g" on a cellular connection, null otherwise or when unknown. */
   cellularGeneration: string | null;
+  /** Every detail the platform gives of the connection (strength, carrier, …). */
+  details: Record<string, unknown>;
 }
 
 function toNetworkState(state: NetInfoState): NetworkState {
@@ -20,6 +22,7 @@ function toNetworkState(state: NetInfoState): NetworkState {
     isConnected: state.isConnected,
     isInternetReachable: state.isInternetReachable,
     cellularGeneration: generation,
+    details: { ...(state.details ?? {}) },
   };
 }
 

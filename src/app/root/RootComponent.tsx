@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { lifecycleUsageReports } from '../../backend/usageEvents';
 import { appState } from '../../platform/appState';
 import { crashReporter } from '../../platform/crashReporter';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -8,7 +9,6 @@ import { MessageHost } from '../../platform/messages';
 import { orientation } from '../../platform/orientation';
 import { SafeAreaProvider, initialWindowMetrics } from '../../platform/safeArea';
 import { AppContainerPlaceholder } from '../container/AppContainerPlaceholder';
-import { getLifecycleReports } from './lifecycleReports';
 import { InfoMessage } from './InfoMessage';
 import { RootView, type RootServices } from './RootView';
 
@@ -16,7 +16,7 @@ const services: RootServices = {
   appState,
   orientation,
   deviceInfo,
-  reports: getLifecycleReports,
+  reports: () => lifecycleUsageReports,
   onError: (error) => crashReporter.captureException(error),
 };
 

@@ -5,17 +5,3 @@ export interface LifecycleReports {
   appPutToForeground(): void;
   appPutToBackground(): void;
 }
-
-let reports: LifecycleReports | null = null;
-
-/**
- * Connects the usage events that carry the reports. Until something is connected the root
- * view reports nothing.
- */
-export function setLifecycleReports(next: LifecycleReports | null): void {
-  reports = next;
-}
-
-export function getLifecycleReports(): LifecycleReports | null {
-  return reports;
-}

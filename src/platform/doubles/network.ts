@@ -6,6 +6,7 @@ export const WIFI: NetworkState = {
   isConnected: true,
   isInternetReachable: true,
   cellularGeneration: null,
+  details: {},
 };
 
 /** A steerable stand-in for the network-state adapter. */

@@ -1,0 +1,64 @@
+import type { Clock } from './clock';
+import { buildHousehold, type Household } from './data/household';
+import { FaultBoard } from './faults/board';
+import type { DownMode, FaultSpec } from './faults/types';
+import { RequestRecorder } from './recording/recorder';
+import { SessionStore } from './session/store';
+
+export const DEFAULT_MINIMUM_VERSION = '1.0.0';
+
+/** Switches an operator flips while the simulator runs. */
+export interface Switches {
+  /** Lowest app version the backend accepts, as told by `help/about`. */
+  minimumVersion: string;
+  /** Backend-down switch: every API request fails while it is on. */
+  down: boolean;
+  downMode: DownMode;
+}
+
+/** What the simulator starts with and returns to on reset. */
+export interface StateDefaults {
+  seed: number;
+  minimumVersion: string;
+  faults: readonly FaultSpec[];
+  recordLimit: number;
+}
+
+export class SimulatorState {
+  household: Household;
+  switches: Switches;
+  readonly faults = new FaultBoard();
+  readonly recorder: RequestRecorder;
+  readonly sessions = new SessionStore();
+
+  constructor(
+    private readonly defaults: StateDefaults,
+    readonly clock: Clock,
+  ) {
+    this.recorder = new RequestRecorder(defaults.recordLimit);
+    this.household = buildHousehold(defaults.seed);
+    this.switches = this.defaultSwitches();
+    for (const fault of defaults.faults) this.faults.add(fault);
+  }
+
+  get seed(): number {
+    return this.defaults.seed;
+  }
+
+  /**
+   * Back to how the simulator started: data rebuilt from the seed, switches at their
+   * defaults, no sessions or recorded requests, and only the faults given at start-up.
+   */
+  reset(): void {
+    this.household = buildHousehold(this.defaults.seed);
+    this.switches = this.defaultSwitches();
+    this.sessions.clear();
+    this.recorder.clear();
+    this.faults.clear();
+    for (const fault of this.defaults.faults) this.faults.add(fault);
+  }
+
+  private defaultSwitches(): Switches {
+    return { minimumVersion: this.defaults.minimumVersion, down: false, downMode: 'drop' };
+  }
+}

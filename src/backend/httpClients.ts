@@ -1,0 +1,30 @@
+import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+
+import { API_URL } from '../app/constants';
+import { createFailureHandler } from './failureHandler';
+import { getGlobal } from './requestConfig';
+
+/** How long a request may wait for its answer before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+const clientDefaults: CreateAxiosDefaults = {
+  // The backend's session cookie travels with every request.
+  withCredentials: true,
+  timeout: REQUEST_TIMEOUT_MS,
+  // An answer that is not valid JSON fails instead of arriving as a text; a caller that wants
+  // text (a playlist, a subtitle file) asks for `responseType: 'text'`.
+  responseType: 'json',
+  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
+};
+
+/** The client for absolute URLs (the common request class). */
+export const Ajax: AxiosInstance = axios.create(clientDefaults);
+
+/** The client whose base URL is the backend's (the app request class and every retry). */
+export const orvikApi: AxiosInstance = axios.create({ ...clientDefaults, baseURL: API_URL });
+
+const onFailure = createFailureHandler({ retryClient: () => orvikApi });
+Ajax.interceptors.response.use(undefined, onFailure);
+orvikApi.interceptors.response.use(undefined, onFailure);
+
+getGlobal().orvik.ajax = Ajax;

@@ -1,0 +1,147 @@
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+
+import { ConnectionError, RequestError } from '../shared/errors';
+import { getTranslationLocale } from '../shared/translate';
+import { Ajax, orvikApi } from './httpClients';
+import { getConfig } from './requestConfig';
+
+export const RequestMethod = {
+  GET: 'GET',
+  POST: 'POST',
+  DELETE: 'DELETE',
+  PATCH: 'PATCH',
+} as const;
+
+export type RequestMethod = (typeof RequestMethod)[keyof typeof RequestMethod];
+
+export type ApiVersion = '2.0' | '2.1' | '2.2' | '3.0' | '3.1' | '3.2' | '3.3';
+
+export const DEFAULT_API_VERSION: ApiVersion = '3.0';
+
+export type RequestOptions = AxiosRequestConfig;
+
+/** `{apiUrl}/{version}/{locale}/{path}`; the path never starts with "/". */
+export function composeUrl(
+  path: string,
+  version: string = DEFAULT_API_VERSION,
+  locale: string = getConfig().locale,
+): string {
+  return [getConfig().apiUrl.replace(/\/+$/, ''), version, locale, path].join('/');
+}
+
+interface ErrorWithResponse {
+  response?: { status?: number; data?: unknown };
+}
+
+function answerOf(error: unknown): ErrorWithResponse['response'] {
+  if (typeof error !== 'object' || error === null) return undefined;
+  return (error as ErrorWithResponse).response;
+}
+
+/** The answer's status, or 0 when the request got no answer. */
+export function getStatusCode(error: unknown): number {
+  const status = answerOf(error)?.status;
+  return typeof status === 'number' ? status : 0;
+}
+
+/** The answer's body, or an empty record when there is none. */
+export function getErrorData(error: unknown): unknown {
+  const data = answerOf(error)?.data;
+  return data === undefined || data === null || data === '' ? {} : data;
+}
+
+/** Turns a client failure into the shared request or connection error; never returns. */
+export function handleRequestError(
+  error: unknown,
+  method: RequestMethod,
+  version: string,
+  path: string,
+  locale: string,
+): never {
+  const message = `${method} request failed to ${composeUrl(path, version, locale)}`;
+  const status = getStatusCode(error);
+  if (status === 0) throw new ConnectionError(message, getErrorData(error));
+  throw new RequestError(status, message, getErrorData(error), `${method} ${version} ${path}`);
+}
+
+/** Requests to absolute URLs through `Ajax`; failures become request or connection errors. */
+export class CommonRequest {
+  static async get<T = unknown>(
+    path: string,
+    options: RequestOptions = { params: {} },
+    version: string = DEFAULT_API_VERSION,
+    locale: string = getConfig().locale,
+  ): Promise<AxiosResponse<T>> {
+    try {
+      return await Ajax.get<T>(composeUrl(path, version, locale), options);
+    } catch (error) {
+      return handleRequestError(error, RequestMethod.GET, version, path, locale);
+    }
+  }
+
+  static async post<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+    version: string = DEFAULT_API_VERSION,
+    locale: string = getConfig().locale,
+  ): Promise<AxiosResponse<T>> {
+    try {
+      return await Ajax.post<T>(composeUrl(path, version, locale), body, options);
+    } catch (error) {
+      return handleRequestError(error, RequestMethod.POST, version, path, locale);
+    }
+  }
+
+  static async delete<T = unknown>(
+    path: string,
+    options?: RequestOptions,
+    version: string = DEFAULT_API_VERSION,
+    locale: string = getConfig().locale,
+  ): Promise<AxiosResponse<T>> {
+    try {
+      return await Ajax.delete<T>(composeUrl(path, version, locale), options);
+    } catch (error) {
+      return handleRequestError(error, RequestMethod.DELETE, version, path, locale);
+    }
+  }
+
+  static async patch<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+    version: string = DEFAULT_API_VERSION,
+    locale: string = getConfig().locale,
+  ): Promise<AxiosResponse<T>> {
+    try {
+      return await Ajax.patch<T>(composeUrl(path, version, locale), body, options);
+    } catch (error) {
+      return handleRequestError(error, RequestMethod.PATCH, version, path, locale);
+    }
+  }
+}
+
+/**
+ * Requests relative to the backend's base URL through `orvikApi`. Failures reach the caller as
+ * the client's own error, whose `response` holds `status` and `data` when the backend answered.
+ */
+export class AppRequest {
+  static get<T = unknown>(
+    path: string,
+    options?: RequestOptions,
+    version: string = DEFAULT_API_VERSION,
+    locale: string = getTranslationLocale(),
+  ): Promise<AxiosResponse<T>> {
+    return orvikApi.get<T>(`${version}/${locale}/${path}`, options);
+  }
+
+  static post<T = unknown>(
+    path: string,
+    body: unknown = {},
+    options?: RequestOptions,
+    version: string = DEFAULT_API_VERSION,
+    locale: string = getTranslationLocale(),
+  ): Promise<AxiosResponse<T>> {
+    return orvikApi.post<T>(`${version}/${locale}/${path}`, body, options);
+  }
+}

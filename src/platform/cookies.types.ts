@@ -1,0 +1,6 @@
+export interface CookiesAdapter {
+  /** The cookies the platform's cookie store holds for an address, by name. */
+  getCookies(url: string): Promise<Record<string, string>>;
+  /** Removes every cookie of the web view and of the app's HTTP client. */
+  clearAll(): Promise<void>;
+}

@@ -1,0 +1,35 @@
+import type { CookiesAdapter } from './cookies.types';
+
+export type { CookiesAdapter } from './cookies.types';
+
+// A page sees only the cookies of its own origin, and none marked HttpOnly: the browser keeps
+// those to itself and sends them with every request, which is all the app needs of them.
+function pageCookies(): Record<string, string> {
+  if (typeof document === 'undefined' || !document.cookie) return {};
+  return Object.fromEntries(
+    document.cookie
+      .split(';')
+      .map((pair) => pair.trim())
+      .filter(Boolean)
+      .map((pair) => {
+        const separator = pair.indexOf('=');
+        const name = separator < 0 ? pair : pair.slice(0, separator);
+        const value = separator < 0 ? '' : pair.slice(separator + 1);
+        return [decodeURIComponent(name), decodeURIComponent(value)];
+      }),
+  );
+}
+
+export const cookies: CookiesAdapter = {
+  async getCookies(url) {
+    if (typeof window === 'undefined') return {};
+    return new URL(url, window.location.href).origin === window.location.origin
+      ? pageCookies()
+      : {};
+  },
+  async clearAll() {
+    for (const name of Object.keys(pageCookies())) {
+      document.cookie = `${encodeURIComponent(name)}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+    }
+  },
+};

@@ -1,0 +1,10 @@
+import { API_URL } from '../app/constants';
+import { cookies } from '../platform/cookies';
+
+export const SESSION_COOKIE_NAME = 'PHPSESSID';
+
+/** Whether the cookie store holds the backend's session cookie. */
+export async function isSessionCookieSet(): Promise<boolean> {
+  const found = await cookies.getCookies(API_URL);
+  return Boolean(found[SESSION_COOKIE_NAME]);
+}
