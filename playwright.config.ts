@@ -29,7 +29,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx simulator/main.ts --port ${port} --web dist/web`,
+    command: `node_modules/.bin/tsx simulator/main.ts --port ${port} --web dist/web`,
     url: `http://127.0.0.1:${port}/dtv-api/3.0/et/help/about`,
     reuseExistingServer: false,
     timeout: 60_000,

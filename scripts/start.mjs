@@ -8,9 +8,13 @@ const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const simulator = spawn('npx', ['tsx', 'simulator/main.ts', '--port', port, '--web', 'dist/web'], {
-  stdio: 'inherit',
-});
+const simulator = spawn(
+  'node_modules/.bin/tsx',
+  ['simulator/main.ts', '--port', port, '--web', 'dist/web'],
+  {
+    stdio: 'inherit',
+  },
+);
 const stop = () => simulator.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
