@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
 import { API_URL } from '../app/constants';
 import { createFailureHandler } from './failureHandler';
@@ -18,10 +18,10 @@ const clientDefaults: CreateAxiosDefaults = {
 };
 
 /** The client for absolute URLs (the common request class). */
-export const Ajax: AxiosInstance = axios.create(clientDefaults);
+export const Ajax: AxiosInstance = create(clientDefaults);
 
 /** The client whose base URL is the backend's (the app request class and every retry). */
-export const orvikApi: AxiosInstance = axios.create({ ...clientDefaults, baseURL: API_URL });
+export const orvikApi: AxiosInstance = create({ ...clientDefaults, baseURL: API_URL });
 
 const onFailure = createFailureHandler({ retryClient: () => orvikApi });
 Ajax.interceptors.response.use(undefined, onFailure);
