@@ -7,6 +7,7 @@ const chromium = process.env.CHROMIUM_PATH;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: ['**/*.e2e.ts', '**/*.spec.ts'],
   outputDir: 'test-results',
   fullyParallel: false,
   workers: 1,
