@@ -64,60 +64,64 @@ export function handleRequestError(
   throw new RequestError(status, message, getErrorData(error), `${method} ${version} ${path}`);
 }
 
+async function sendCommon<T>(
+  method: RequestMethod,
+  path: string,
+  version: string,
+  locale: string,
+  send: (url: string) => Promise<AxiosResponse<T>>,
+): Promise<AxiosResponse<T>> {
+  try {
+    return await send(composeUrl(path, version, locale));
+  } catch (error) {
+    return handleRequestError(error, method, version, path, locale);
+  }
+}
+
 /** Requests to absolute URLs through `Ajax`; failures become request or connection errors. */
 export class CommonRequest {
-  static async get<T = unknown>(
+  static get<T = unknown>(
     path: string,
     options: RequestOptions = { params: {} },
     version: string = DEFAULT_API_VERSION,
     locale: string = getConfig().locale,
   ): Promise<AxiosResponse<T>> {
-    try {
-      return await Ajax.get<T>(composeUrl(path, version, locale), options);
-    } catch (error) {
-      return handleRequestError(error, RequestMethod.GET, version, path, locale);
-    }
+    return sendCommon(RequestMethod.GET, path, version, locale, (url) => Ajax.get<T>(url, options));
   }
 
-  static async post<T = unknown>(
+  static post<T = unknown>(
     path: string,
     body?: unknown,
     options?: RequestOptions,
     version: string = DEFAULT_API_VERSION,
     locale: string = getConfig().locale,
   ): Promise<AxiosResponse<T>> {
-    try {
-      return await Ajax.post<T>(composeUrl(path, version, locale), body, options);
-    } catch (error) {
-      return handleRequestError(error, RequestMethod.POST, version, path, locale);
-    }
+    return sendCommon(RequestMethod.POST, path, version, locale, (url) =>
+      Ajax.post<T>(url, body, options),
+    );
   }
 
-  static async delete<T = unknown>(
+  static delete<T = unknown>(
     path: string,
     options?: RequestOptions,
     version: string = DEFAULT_API_VERSION,
     locale: string = getConfig().locale,
   ): Promise<AxiosResponse<T>> {
-    try {
-      return await Ajax.delete<T>(composeUrl(path, version, locale), options);
-    } catch (error) {
-      return handleRequestError(error, RequestMethod.DELETE, version, path, locale);
-    }
+    return sendCommon(RequestMethod.DELETE, path, version, locale, (url) =>
+      Ajax.delete<T>(url, options),
+    );
   }
 
-  static async patch<T = unknown>(
+  static patch<T = unknown>(
     path: string,
     body?: unknown,
     options?: RequestOptions,
     version: string = DEFAULT_API_VERSION,
     locale: string = getConfig().locale,
   ): Promise<AxiosResponse<T>> {
-    try {
-      return await Ajax.patch<T>(composeUrl(path, version, locale), body, options);
-    } catch (error) {
-      return handleRequestError(error, RequestMethod.PATCH, version, path, locale);
-    }
+    return sendCommon(RequestMethod.PATCH, path, version, locale, (url) =>
+      Ajax.patch<T>(url, body, options),
+    );
   }
 }
 
