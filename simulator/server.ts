@@ -22,6 +22,7 @@ import { DEFAULT_SEED } from './data/household';
 import { AdminInputError, AnswerShapeError, ApiError } from './errors';
 import { ENDPOINT_MODULES, type EndpointModule } from './endpoints';
 import type { FaultSpec } from './faults/types';
+import { registerImageHost } from './images/host';
 import { DEFAULT_WEB_DIR } from './paths';
 import { DEFAULT_RECORD_LIMIT } from './recording/recorder';
 import { DEFAULT_MINIMUM_VERSION, SimulatorState } from './state';
@@ -127,6 +128,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   const api = new ApiRegistry(app);
   for (const register of options.endpoints ?? ENDPOINT_MODULES) register(api);
   if (admin) registerAdminRoutes(app, api);
+  registerImageHost(app);
   registerWebBuild(app, webDir);
 
   return { app, state, api };

@@ -22,3 +22,12 @@ jest.mock('@sentry/react-native', () => ({
 
 // Debug lines of the shared log are not part of test output.
 jest.spyOn(console, 'info').mockImplementation(() => undefined);
+
+// The push service's library warns about its platform when loaded in tests; the push-token
+// adapter is what the app uses, and its tests steer it through its double.
+jest.mock('expo-notifications', () => ({
+  getDevicePushTokenAsync: jest.fn(() => Promise.reject(new Error('no push service in tests'))),
+  addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  setNotificationHandler: jest.fn(),
+}));

@@ -1,4 +1,8 @@
+import { buildAccounts, type SampleAccount } from './accounts';
+import { buildCatalogue, type Catalogue } from './catalogue';
+import { buildEntitlementBook, type EntitlementBook } from './entitlements';
 import { createRandom, type Random } from './random';
+import { buildSettingsBook, type SettingsBook } from './settings';
 
 /** What `help/about` tells about the backend besides the switchable minimum app version. */
 export interface AboutRecord {
@@ -13,6 +17,14 @@ export interface AboutRecord {
 export interface Household {
   seed: number;
   about: AboutRecord;
+  /** The sample accounts that sign-ins reach. */
+  accounts: SampleAccount[];
+  /** Films, series and their providers. */
+  catalogue: Catalogue;
+  /** The settings users have saved; changed by the settings endpoints. */
+  settings: SettingsBook;
+  /** Each account's packets, discounts, orders and basket; changed by the order endpoints. */
+  entitlements: EntitlementBook;
 }
 
 export const DEFAULT_SEED = 1;
@@ -29,5 +41,9 @@ export function buildHousehold(seed: number = DEFAULT_SEED): Household {
   return {
     seed,
     about: buildAbout(random.fork('about')),
+    accounts: buildAccounts(random.fork('accounts')),
+    catalogue: buildCatalogue(random.fork('catalogue')),
+    settings: buildSettingsBook(),
+    entitlements: buildEntitlementBook(),
   };
 }

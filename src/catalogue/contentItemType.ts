@@ -15,3 +15,12 @@ export function getContentItemType(value: string): ContentItemType {
   if (!values.has(value)) throw new Error(`No such enum value: ${value}`);
   return value as ContentItemType;
 }
+
+/** Field kinds that the broadcast and programme services are asked to include. */
+export const SeriesFieldsType = {
+  DESCRIPTION: 'description',
+  BROADCAST_DESCRIPTION: 'broadcast.description',
+  BROADCAST_IMAGES: 'broadcast.images',
+} as const;
+
+export type SeriesFieldsType = (typeof SeriesFieldsType)[keyof typeof SeriesFieldsType];

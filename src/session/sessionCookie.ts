@@ -8,3 +8,11 @@ export async function isSessionCookieSet(): Promise<boolean> {
   const found = await cookies.getCookies(API_URL);
   return Boolean(found[SESSION_COOKIE_NAME]);
 }
+
+/**
+ * Removes every cookie, the web view's first and then the app's own, so that the web login page
+ * and the backend both start afresh.
+ */
+export async function logOutFromSsoSession(): Promise<void> {
+  await cookies.clearAll();
+}

@@ -53,8 +53,7 @@ export class LayoutStore {
   }
 }
 
+/** Makes the layout store; the store registry holds the app's one instance. */
 export function createLayoutStore(): LayoutStore {
   return new LayoutStore();
 }
-
-export const layoutStore = createLayoutStore();

@@ -1,0 +1,24 @@
+import type { ContentItem } from './contentItem';
+import type { Playable } from './playable';
+import type { SeriesRecord } from './series';
+
+/**
+ * What is opened, kept and played: a catalogue item, the thing that plays for it and, for an
+ * episode, its series. Never changed after it is made.
+ */
+export class PlayerAsset {
+  constructor(
+    readonly contentItem: ContentItem,
+    readonly relatedPlayable: Playable | null = null,
+    readonly series: SeriesRecord | null = null,
+  ) {}
+
+  /**
+   * The same item and the same playable (by ids; two assets without a playable are equal when
+   * their items are). Bound to the asset, so it can be handed on as a plain function.
+   */
+  readonly equals = (other: PlayerAsset | null | undefined): boolean =>
+    !!other &&
+    other.contentItem.id === this.contentItem.id &&
+    other.relatedPlayable?.id === this.relatedPlayable?.id;
+}

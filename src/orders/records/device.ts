@@ -1,0 +1,24 @@
+import { ServerRecord } from '../../backend/serverRecord';
+import { asRecord, field, readText, type RawRecord } from '../../shared/records/fields';
+import { type Identifier, readIdentifier } from './identifier';
+
+/** The device the session runs on, as the backend knows it. */
+export class SessionDevice extends ServerRecord<RawRecord> {
+  readonly id: Identifier | null;
+  readonly clientId: Identifier | null;
+  readonly deviceType: string;
+  readonly serial: string;
+  readonly pushToken: string;
+  readonly alias: string;
+
+  constructor(data: unknown) {
+    super(asRecord(data));
+    const record = this.data;
+    this.id = readIdentifier(field(record, 'id'));
+    this.clientId = readIdentifier(field(record, 'client_id'));
+    this.deviceType = readText(field(record, 'device_type'));
+    this.serial = readText(field(record, 'serial'));
+    this.pushToken = readText(field(record, 'push_token'));
+    this.alias = readText(field(record, 'alias'));
+  }
+}

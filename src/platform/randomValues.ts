@@ -1,0 +1,2 @@
+// Typing entry point: bundlers pick randomValues.native.ts or randomValues.web.ts.
+export * from './randomValues.native';

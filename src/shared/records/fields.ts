@@ -1,0 +1,84 @@
+/**
+ * Readers for objects that come from the backend. Whatever a field holds, each reader gives a
+ * value of its own type or its fallback, and none of them throws: records are built from
+ * whatever arrives.
+ */
+import dayjs from 'dayjs';
+
+export type RawRecord = Readonly<Record<string, unknown>>;
+
+const EMPTY: RawRecord = Object.freeze({});
+
+export function isRawRecord(value: unknown): value is RawRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value itself when it is a plain object, else an empty, frozen one. */
+export function asRecord(value: unknown): RawRecord {
+  return isRawRecord(value) ? value : EMPTY;
+}
+
+/** Own fields only, so names such as "constructor" never reach the prototype. */
+export function field(record: RawRecord, name: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
+}
+
+export function readText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/** A finite number, also from a numeric text such as "3.99"; otherwise null. */
+export function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : null;
+  }
+  return null;
+}
+
+/** An integer (a number or an integer text); anything else gives null. */
+export function readInteger(value: unknown): number | null {
+  const number = readNumber(value);
+  return number !== null && Number.isSafeInteger(number) ? number : null;
+}
+
+/** A flag: only true, 1, "1" and "true" count as set. */
+export function readFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** A list as given, or an empty list for anything that is not one. */
+export function readList(value: unknown): unknown[] {
+  return Array.isArray(value) ? [...value] : [];
+}
+
+/** The texts of a list; other entries are left out. */
+export function readTextList(value: unknown): string[] {
+  return readList(value).filter((entry): entry is string => typeof entry === 'string');
+}
+
+/** The integers of a list (integer texts included); other entries are left out. */
+export function readIntegerList(value: unknown): number[] {
+  return readList(value)
+    .map(readInteger)
+    .filter((entry): entry is number => entry !== null);
+}
+
+/** A date-time from an ISO 8601 text, a millisecond count or a Date; null when it does not parse. */
+export function readDate(value: unknown): Date | null {
+  let date: Date | null = null;
+  if (value instanceof Date || typeof value === 'number') date = new Date(value);
+  else if (typeof value === 'string' && value.trim() !== '') date = dayjs(value).toDate();
+  // Out-of-range millisecond counts and unparsable texts give an invalid date.
+  return date && !Number.isNaN(date.getTime()) ? date : null;
+}
+
+/** A text or a number as given (such as an age rating); anything else gives null. */
+export function readTextOrNumber(value: unknown): string | number | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}
