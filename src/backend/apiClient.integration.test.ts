@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startSession } from '../../simulator/session/cookie';
 import { ENDPOINT_MODULES } from '../../simulator/endpoints';
-import { startSimulator, type RunningSimulator } from '../../simulator/server';
+import type { RunningSimulator } from '../../simulator/server';
 import type { FaultSpec } from '../../simulator/faults/types';
 import { setReloadAppFunction } from '../app/reloadHook';
 import { constantsService } from '../shared/constantsService';
@@ -12,11 +12,12 @@ import { Ajax, orvikApi } from './httpClients';
 import { getConfig, setConfig } from './requestConfig';
 import { AppRequest, CommonRequest } from './requests';
 import { attachCookieJar } from './testing/cookieJar';
+import { connectClientsToSimulator, type ConnectedSimulator } from './testing/simulatorClients';
 
 // The real clients, over HTTP, against the simulator in this process.
 let simulator: RunningSimulator;
+let connection: ConnectedSimulator;
 let detachJar: () => void;
-const original = { apiUrl: getConfig().apiUrl, baseURL: orvikApi.defaults.baseURL };
 const reloads: boolean[] = [];
 
 function fault(spec: FaultSpec) {
@@ -28,7 +29,7 @@ function recorded(path: string) {
 }
 
 beforeAll(async () => {
-  simulator = await startSimulator({
+  connection = await connectClientsToSimulator({
     endpoints: [
       ...ENDPOINT_MODULES,
       (api) => {
@@ -43,9 +44,7 @@ beforeAll(async () => {
       },
     ],
   });
-  const apiUrl = `${simulator.url}/dtv-api`;
-  setConfig({ apiUrl });
-  orvikApi.defaults.baseURL = apiUrl;
+  simulator = connection.simulator;
   detachJar = attachCookieJar([Ajax, orvikApi]).detach;
   setReloadAppFunction(async (logOut) => {
     reloads.push(logOut);
@@ -55,9 +54,7 @@ beforeAll(async () => {
 afterAll(async () => {
   detachJar();
   setReloadAppFunction(null);
-  setConfig({ apiUrl: original.apiUrl });
-  orvikApi.defaults.baseURL = original.baseURL;
-  await simulator.close();
+  await connection.close();
 });
 
 beforeEach(async () => {

@@ -1,9 +1,13 @@
 /** @jest-environment node */
 import { findSeries } from '../../simulator/data/catalogue';
-import { startSimulator, type RunningSimulator } from '../../simulator/server';
+import type { RunningSimulator } from '../../simulator/server';
 import { setReloadAppFunction } from '../app/reloadHook';
-import { Ajax, orvikApi } from '../backend/httpClients';
-import { getConfig, setConfig, setLanguage } from '../backend/requestConfig';
+import { Ajax } from '../backend/httpClients';
+import { getConfig, setLanguage } from '../backend/requestConfig';
+import {
+  connectClientsToSimulator,
+  type ConnectedSimulator,
+} from '../backend/testing/simulatorClients';
 import { setConstantsData } from '../shared/constantsData';
 import { RequestError } from '../shared/errors';
 import { ImageType } from '../shared/services/contracts';
@@ -16,14 +20,12 @@ import { getEpisodeNextToPlay } from './watchProgressRules';
 // The film and series requests over HTTP, against the simulator in this process. The
 // simulator's request recording masks the cache token as "***".
 let simulator: RunningSimulator;
-const original = { apiUrl: getConfig().apiUrl, baseURL: orvikApi.defaults.baseURL };
+let connection: ConnectedSimulator;
 const reloads: boolean[] = [];
 
 beforeAll(async () => {
-  simulator = await startSimulator({ webDir: '/nonexistent' });
-  const apiUrl = `${simulator.url}/dtv-api`;
-  setConfig({ apiUrl });
-  orvikApi.defaults.baseURL = apiUrl;
+  connection = await connectClientsToSimulator();
+  simulator = connection.simulator;
   setReloadAppFunction((logOut) => {
     reloads.push(logOut);
   });
@@ -31,9 +33,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   setReloadAppFunction(null);
-  setConfig({ apiUrl: original.apiUrl });
-  orvikApi.defaults.baseURL = original.baseURL;
-  await simulator.close();
+  await connection.close();
 });
 
 beforeEach(() => {

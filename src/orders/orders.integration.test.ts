@@ -9,12 +9,15 @@ import {
   ODD_PACKETS,
   REPLAY_PACKETS,
 } from '../../simulator/data/packets';
-import { type RunningSimulator, startSimulator } from '../../simulator/server';
+import type { RunningSimulator } from '../../simulator/server';
 import { URL_ENCODED_FORM_HEADERS } from '../backend/forms';
 import { Ajax, orvikApi } from '../backend/httpClients';
-import { getConfig, setConfig } from '../backend/requestConfig';
 import { AppRequest } from '../backend/requests';
 import { attachCookieJar } from '../backend/testing/cookieJar';
+import {
+  connectClientsToSimulator,
+  type ConnectedSimulator,
+} from '../backend/testing/simulatorClients';
 import { setConstantsData } from '../shared/constantsData';
 import { RequestError } from '../shared/errors';
 import { InfoStore } from './infoStore';
@@ -27,8 +30,8 @@ configure({ enforceActions: 'always' });
 
 // The stores against the simulator's households, over HTTP, in this process.
 let simulator: RunningSimulator;
+let connection: ConnectedSimulator;
 let detachJar: () => void = () => undefined;
-const original = { apiUrl: getConfig().apiUrl, baseURL: orvikApi.defaults.baseURL };
 
 const DEVICE = {
   ui: 'tv-app',
@@ -40,17 +43,13 @@ const DEVICE = {
 };
 
 beforeAll(async () => {
-  simulator = await startSimulator({ webDir: '/nonexistent' });
-  const apiUrl = `${simulator.url}/dtv-api`;
-  setConfig({ apiUrl });
-  orvikApi.defaults.baseURL = apiUrl;
+  connection = await connectClientsToSimulator();
+  simulator = connection.simulator;
 });
 
 afterAll(async () => {
   detachJar();
-  setConfig({ apiUrl: original.apiUrl });
-  orvikApi.defaults.baseURL = original.baseURL;
-  await simulator.close();
+  await connection.close();
 });
 
 beforeEach(() => {

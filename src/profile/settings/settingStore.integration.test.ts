@@ -2,13 +2,17 @@
 import { configure } from 'mobx';
 
 import { ENDPOINT_MODULES } from '../../../simulator/endpoints';
-import { startSimulator, type RunningSimulator } from '../../../simulator/server';
+import type { RunningSimulator } from '../../../simulator/server';
 import { startSession } from '../../../simulator/session/cookie';
 import { setReloadAppFunction } from '../../app/reloadHook';
 import { Ajax, orvikApi } from '../../backend/httpClients';
-import { getConfig, setConfig } from '../../backend/requestConfig';
+import { getConfig } from '../../backend/requestConfig';
 import { AppRequest } from '../../backend/requests';
 import { attachCookieJar } from '../../backend/testing/cookieJar';
+import {
+  connectClientsToSimulator,
+  type ConnectedSimulator,
+} from '../../backend/testing/simulatorClients';
 import type { MemoryStorage } from '../../platform/doubles/storage';
 import { storage } from '../../platform/storage';
 import { getDateLocale } from '../../shared/dates';
@@ -31,14 +35,13 @@ configure({ enforceActions: 'always' });
 
 // The settings store over HTTP, against the simulator in this process.
 let simulator: RunningSimulator;
+let connection: ConnectedSimulator;
 let detachJar: () => void = () => undefined;
-const original = { apiUrl: getConfig().apiUrl, baseURL: orvikApi.defaults.baseURL };
 const reloads: boolean[] = [];
 const memory = storage as MemoryStorage;
 
 beforeAll(async () => {
-  simulator = await startSimulator({
-    webDir: '/nonexistent',
+  connection = await connectClientsToSimulator({
     endpoints: [
       ...ENDPOINT_MODULES,
       (api) => {
@@ -50,9 +53,7 @@ beforeAll(async () => {
       },
     ],
   });
-  const apiUrl = `${simulator.url}/dtv-api`;
-  setConfig({ apiUrl });
-  orvikApi.defaults.baseURL = apiUrl;
+  simulator = connection.simulator;
   setReloadAppFunction((logOut) => {
     reloads.push(logOut);
   });
@@ -60,9 +61,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   setReloadAppFunction(null);
-  setConfig({ apiUrl: original.apiUrl });
-  orvikApi.defaults.baseURL = original.baseURL;
-  await simulator.close();
+  await connection.close();
 });
 
 beforeEach(() => {
