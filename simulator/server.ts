@@ -23,6 +23,7 @@ import { AdminInputError, AnswerShapeError, ApiError } from './errors';
 import { ENDPOINT_MODULES, type EndpointModule } from './endpoints';
 import type { FaultSpec } from './faults/types';
 import { registerImageHost } from './images/host';
+import { registerMediaRoutes } from './media/routes';
 import { DEFAULT_WEB_DIR } from './paths';
 import { DEFAULT_RECORD_LIMIT } from './recording/recorder';
 import { DEFAULT_MINIMUM_VERSION, SimulatorState } from './state';
@@ -129,6 +130,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   for (const register of options.endpoints ?? ENDPOINT_MODULES) register(api);
   if (admin) registerAdminRoutes(app, api);
   registerImageHost(app);
+  registerMediaRoutes(app);
   registerWebBuild(app, webDir);
 
   return { app, state, api };
