@@ -3,13 +3,16 @@ import 'expo';
 import './src/platform/gestures';
 
 import { CRASH_REPORT_DSN } from './src/app/constants';
+import { backgroundMessageHandler } from './src/app/container/notifications';
 import { RootComponent } from './src/app/root/RootComponent';
 import { setUpRootModule } from './src/app/setup';
 import { registerApp } from './src/platform/appRegistry';
 import { crashReporter } from './src/platform/crashReporter';
+import { pushMessages } from './src/platform/pushMessages';
 
 crashReporter.init(CRASH_REPORT_DSN);
 setUpRootModule((error) => crashReporter.captureException(error));
 registerApp('tv_app', RootComponent);
-// The handler of push messages that arrive in the background is installed here once the
-// push service is connected.
+pushMessages
+  .setBackgroundMessageHandler(backgroundMessageHandler)
+  .catch((error: unknown) => crashReporter.captureException(error));

@@ -10,7 +10,10 @@ function run(command, args, env = process.env) {
 
 const chromium = findChromium();
 console.log(`Browser journeys use ${chromium}`);
-if (process.env.E2E_SKIP_BUILD !== '1') run('npm', ['run', '--silent', 'build:web']);
+// The journeys' build also carries the player harness page (shown only with ?harness=player).
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  run('npm', ['run', '--silent', 'build:web'], { ...process.env, EXPO_PUBLIC_PLAYER_HARNESS: '1' });
+}
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   ...process.env,
   CHROMIUM_PATH: chromium,

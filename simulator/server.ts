@@ -25,9 +25,11 @@ import type { FaultSpec } from './faults/types';
 import { registerImageHost } from './images/host';
 import { registerMediaRoutes } from './media/routes';
 import { DEFAULT_WEB_DIR } from './paths';
+import { registerPushRoutes } from './push/routes';
 import { DEFAULT_RECORD_LIMIT } from './recording/recorder';
 import { DEFAULT_MINIMUM_VERSION, SimulatorState } from './state';
 import { installCrossOriginGuard } from './web/crossOrigin';
+import { registerProfilePages } from './web/profilePages';
 import { registerWebBuild, sendAppShell } from './web/static';
 
 export interface SimulatorOptions {
@@ -129,7 +131,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   const api = new ApiRegistry(app);
   for (const register of options.endpoints ?? ENDPOINT_MODULES) register(api);
   if (admin) registerAdminRoutes(app, api);
+  registerPushRoutes(app, admin);
   registerImageHost(app);
+  registerProfilePages(app);
   registerMediaRoutes(app);
   registerWebBuild(app, webDir);
 

@@ -31,3 +31,6 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   setNotificationHandler: jest.fn(),
 }));
+
+// The platform video view's library needs its native side; tests draw a plain stand-in.
+jest.mock('react-native-video', () => require('./mocks/reactNativeVideo'));

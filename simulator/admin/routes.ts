@@ -6,6 +6,7 @@ import { AdminInputError } from '../errors';
 import { parseFaults } from '../faults/parse';
 import { DOWN_MODES, type DownMode } from '../faults/types';
 import { isRecord } from '../json';
+import { registerPairingAdminRoutes } from '../pairing/routes';
 import { isForeignOrigin } from '../web/crossOrigin';
 
 function bodyObject(request: FastifyRequest): Record<string, unknown> {
@@ -38,6 +39,8 @@ export function registerAdminRoutes(app: FastifyInstance, api: ApiRegistry): voi
           });
         }
       });
+
+      registerPairingAdminRoutes(admin);
 
       admin.get('/state', async (request) => {
         const state = request.server.sim;

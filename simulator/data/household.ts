@@ -1,8 +1,12 @@
 import { buildAccounts, type SampleAccount } from './accounts';
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { buildEntitlementBook, type EntitlementBook } from './entitlements';
+import { buildGuideBook, type GuideBook } from './guide';
+import { buildPairingBook, type PairingBook } from './pairingCodes';
+import { buildPlaybackBook, type PlaybackBook } from './playback';
 import { createRandom, type Random } from './random';
 import { buildSettingsBook, type SettingsBook } from './settings';
+import { buildSsoBook, type SsoBook } from './ssoLogins';
 
 /** What `help/about` tells about the backend besides the switchable minimum app version. */
 export interface AboutRecord {
@@ -25,6 +29,14 @@ export interface Household {
   settings: SettingsBook;
   /** Each account's packets, discounts, orders and basket; changed by the order endpoints. */
   entitlements: EntitlementBook;
+  /** Channels, channel lists and the TV guide, generated day by day when first asked for. */
+  guide: GuideBook;
+  /** Play slots in use, and each user's watch progress and favourites; changed by playing. */
+  playback: PlaybackBook;
+  /** The pairing codes TVs show for the accounts; changed by the TV page and the admin. */
+  pairing: PairingBook;
+  /** Who confirmed their identity on the profile page; changed by the profile page. */
+  sso: SsoBook;
 }
 
 export const DEFAULT_SEED = 1;
@@ -45,5 +57,9 @@ export function buildHousehold(seed: number = DEFAULT_SEED): Household {
     catalogue: buildCatalogue(random.fork('catalogue')),
     settings: buildSettingsBook(),
     entitlements: buildEntitlementBook(),
+    guide: buildGuideBook(random.fork('guide')),
+    playback: buildPlaybackBook(),
+    pairing: buildPairingBook(),
+    sso: buildSsoBook(),
   };
 }

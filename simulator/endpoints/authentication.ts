@@ -5,9 +5,13 @@ import {
   findAccountById,
   findAccountBySsoToken,
   lookUpPairingToken,
+  pairingCodeOf,
   type SampleAccount,
   type SampleProduct,
+  UNKNOWN_PAIRING_TOKEN_MESSAGE,
 } from '../data/accounts';
+import { findPairingCode, pairingCodeProblem } from '../data/pairingCodes';
+import { hasStrongAuthentication } from '../data/ssoLogins';
 import { ApiError } from '../errors';
 import { isRecord } from '../json';
 import { endSession, startSession } from '../session/cookie';
@@ -21,6 +25,8 @@ export interface AccountSessionData extends SessionData {
   productCode: string | null;
   userId: number | null;
   pushToken: string | null;
+  /** The session began after a stronger authentication on the profile page. */
+  strongAuthentication?: boolean;
 }
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
@@ -88,8 +94,10 @@ function productsAnswer(
   return ordered.map((product) => productAnswer(product, origin));
 }
 
-function refuse(account: SampleAccount, reply: FastifyReply): void {
+function refuse(account: SampleAccount, reply: FastifyReply, strong: boolean): void {
   if (account.refusal === null) return;
+  // A stronger authentication is what the refusal asks for.
+  if (account.refusal === 'hard-auth' && strong) return;
   endSession(reply);
   switch (account.refusal) {
     case 'not-entitled':
@@ -107,9 +115,19 @@ interface SignIn {
   session: Session | undefined;
 }
 
-function pairingSignIn({ household }: ApiContext, fields: Record<string, string>): SignIn {
+function pairingSignIn({ household, state }: ApiContext, fields: Record<string, string>): SignIn {
   const { token } = fields;
   if (token === undefined) throw ApiError.badRequest("The form field 'token' is missing");
+  // A code a TV shows signs its account in once, while the TV waits and the code lives.
+  const shown = findPairingCode(household.pairing, pairingCodeOf(token));
+  if (shown !== undefined) {
+    const problem = pairingCodeProblem(shown, state.clock.now());
+    if (problem !== null) throw ApiError.badRequest(problem);
+    const account = findAccountById(household.accounts, shown.accountId);
+    if (account === undefined) throw ApiError.badRequest(UNKNOWN_PAIRING_TOKEN_MESSAGE);
+    shown.state = 'paired';
+    return { account, session: undefined };
+  }
   const found = lookUpPairingToken(household.accounts, token);
   if ('problem' in found) throw ApiError.badRequest(found.problem);
   return { account: found.account, session: undefined };
@@ -172,9 +190,12 @@ function authenticate(context: ApiContext, signInOf: typeof pairingSignIn): obje
   const uuid = requireDevice(fields);
   const signIn = signInOf(context, fields);
   const { account } = signIn;
-  refuse(account, reply);
-
   const previous = signIn.session ? accountSession(signIn.session) : undefined;
+  const strong =
+    previous?.strongAuthentication === true ||
+    hasStrongAuthentication(context.household.sso, account.id, context.state.clock.now());
+  refuse(account, reply, strong);
+
   const product = chooseProduct(account, fields, previous);
   const products = productsAnswer(account, ownOrigin(request));
   const pushToken = fields.pushToken ?? previous?.pushToken ?? null;
@@ -184,6 +205,7 @@ function authenticate(context: ApiContext, signInOf: typeof pairingSignIn): obje
     productCode: null,
     userId: null,
     pushToken,
+    strongAuthentication: strong,
   };
   if (product === null) {
     keepSession(signIn, reply, session);

@@ -1,13 +1,20 @@
 import type { ApiRegistry } from '../api/registry';
 import { registerAuthenticationEndpoints } from './authentication';
+import { registerBroadcastEndpoints } from './broadcasts';
 import { registerCatalogueEndpoints } from './catalogue';
+import { registerCategoryEndpoints } from './categories';
+import { registerChannelEndpoints } from './channels';
 import { registerConstantsEndpoints } from './constants';
+import { registerEpgEndpoints } from './epg';
 import { registerHelpEndpoints } from './help';
 import { registerInfoEndpoints } from './info';
 import { registerMarketEndpoints } from './market';
 import { registerOrderEndpoints } from './orders';
+import { registerPlayingEndpoints } from './playing';
 import { registerSettingsEndpoints } from './settings';
+import { registerSsoLoginPages } from './ssoLogin';
 import { registerUsageEndpoints } from './usage';
+import { registerWatchingEndpoints } from './watching';
 
 /** A module of API endpoints; each one registers its routes on the registry. */
 export type EndpointModule = (api: ApiRegistry) => void;
@@ -16,6 +23,7 @@ export type EndpointModule = (api: ApiRegistry) => void;
 export const ENDPOINT_MODULES: readonly EndpointModule[] = [
   registerHelpEndpoints,
   registerAuthenticationEndpoints,
+  registerSsoLoginPages,
   registerConstantsEndpoints,
   registerUsageEndpoints,
   registerCatalogueEndpoints,
@@ -23,4 +31,10 @@ export const ENDPOINT_MODULES: readonly EndpointModule[] = [
   registerInfoEndpoints,
   registerOrderEndpoints,
   registerMarketEndpoints,
+  registerChannelEndpoints,
+  registerEpgEndpoints,
+  registerBroadcastEndpoints,
+  registerCategoryEndpoints,
+  registerPlayingEndpoints,
+  registerWatchingEndpoints,
 ];

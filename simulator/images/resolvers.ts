@@ -1,5 +1,6 @@
 import { findAsset, findSeries } from '../data/catalogue';
 import type { Household } from '../data/household';
+import { channelLogos, guidePictures } from './guideImages';
 import type { PictureSpec } from './picture';
 
 /** Finds what the picture at a path under `/images/` shows; undefined when nothing is there. */
@@ -45,4 +46,9 @@ const ownerLogos: ImageResolver = ({ catalogue }, path) => {
 };
 
 /** Every kind of picture the image host draws, tried in order. */
-export const IMAGE_RESOLVERS: readonly ImageResolver[] = [catalogueImages, ownerLogos];
+export const IMAGE_RESOLVERS: readonly ImageResolver[] = [
+  catalogueImages,
+  ownerLogos,
+  channelLogos,
+  guidePictures,
+];

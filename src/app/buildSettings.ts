@@ -66,4 +66,6 @@ export const buildSettings = {
   developmentApiUrl: checkBackendUrl(developmentBackendUrl()),
   pairingEnabled: flag(process.env.EXPO_PUBLIC_PAIRING_ENABLED, true),
   crashReportDsn: process.env.EXPO_PUBLIC_SENTRY_DSN || undefined,
+  /** Browser journeys' builds: the page "?harness=player" shows the video player harness. */
+  playerHarness: process.env.EXPO_PUBLIC_PLAYER_HARNESS === '1',
 } as const;

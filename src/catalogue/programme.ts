@@ -136,6 +136,11 @@ export class Programme extends PlayableBase {
 
   /** The names of all categories followed by all genres, each name once. */
   updateTags(): void {
+    // Guide programmes are made by the thousand before any category is given to them.
+    if (this.categories.length === 0 && this.genres.length === 0) {
+      if (this.tags.length > 0) this.tags = [];
+      return;
+    }
     const names = [...this.categories, ...this.genres]
       .map((record) => record.name)
       .filter((name): name is string => typeof name === 'string' && name !== '');

@@ -1,6 +1,7 @@
 import { resetNoCacheToken } from '../backend/requestConfig';
 import { AppRequest, getStatusCode } from '../backend/requests';
 import { crashReporter } from '../platform/crashReporter';
+import { playableStore } from '../playback/playableStore';
 import { logOutFromSsoSession } from './sessionCookie';
 import { authenticationStore, infoStore, orderStore, settingStore } from './storeRegistry';
 
@@ -18,6 +19,7 @@ export class LogoutError extends Error {
  */
 const SESSION_STATE_RESETS: readonly (() => void)[] = [
   () => authenticationStore.reset(),
+  () => playableStore.reset(),
   () => infoStore.reset(),
   () => orderStore.reset(),
   () => settingStore.reset(),

@@ -1,5 +1,8 @@
+import { NavigationStore } from '../app/navigation/navigationStore';
 import { PopupStore } from '../app/popup/popupStore';
 import { createLayoutStore } from '../app/theme/layoutStore';
+import { createChannelListStore } from '../catalogue/channels/createChannelListStore';
+import { createTvGuideStore } from '../catalogue/guide/createTvGuideStore';
 import { createInfoStore } from '../orders/infoStore';
 import { createOrderStore } from '../orders/orderStore';
 import { createSettingStore } from '../profile/settings/settingStore';
@@ -12,11 +15,14 @@ import { setLanguageSaver } from './languageSeam';
 // user; stores still to come take their place in it.
 
 export const authenticationStore = new AuthenticationStore();
+export const channelListStore = createChannelListStore();
 export const infoStore = createInfoStore();
 export const layoutStore = createLayoutStore();
+export const navigationStore = new NavigationStore();
 export const orderStore = createOrderStore();
 export const popupStore = new PopupStore();
 export const settingStore = createSettingStore();
+export const tvGuideStore = createTvGuideStore();
 
 // Signing in with a TV code keeps the interface language the user had chosen on this device.
 setLanguageSaver(() => settingStore.setLanguage(settingStore.language, true));

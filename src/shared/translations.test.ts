@@ -8,7 +8,10 @@ const TABLES_DIR = join(__dirname, 'translations');
 
 // Keys built at run time from a prefix and a backend value (such as "errors." and an error
 // code) are used without appearing whole in the code.
-const DYNAMIC_PREFIXES: string[] = [];
+const DYNAMIC_PREFIXES: string[] = [
+  // Track labels: "language." and the track's language code (src/playback/player/trackRules.ts).
+  'language.',
+];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -8,7 +8,9 @@ import { GestureHandlerRootView } from '../../platform/gestures';
 import { MessageHost } from '../../platform/messages';
 import { orientation } from '../../platform/orientation';
 import { SafeAreaProvider, initialWindowMetrics } from '../../platform/safeArea';
-import { AppContainerPlaceholder } from '../container/AppContainerPlaceholder';
+import { isPlayerHarnessRequested, PlayerHarness } from '../../playback/player/PlayerHarness';
+import { appContainerDependencies } from '../connections/appShell';
+import { AppContainerComponent } from '../container/AppContainerComponent';
 import { InfoMessage } from './InfoMessage';
 import { RootView, type RootServices } from './RootView';
 
@@ -27,7 +29,13 @@ export function RootComponent() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RootView
           services={services}
-          container={<AppContainerPlaceholder />}
+          container={
+            isPlayerHarnessRequested() ? (
+              <PlayerHarness />
+            ) : (
+              <AppContainerComponent dependencies={appContainerDependencies} />
+            )
+          }
           messageHost={
             <MessageHost renderInfo={(text, hide) => <InfoMessage text={text} onClose={hide} />} />
           }

@@ -55,22 +55,36 @@ export function readList(value: unknown): unknown[] {
   return Array.isArray(value) ? [...value] : [];
 }
 
+// The list readers run for every record of a guide day (thousands at a time), so each makes
+// one pass and one new list.
+
 /** The texts of a list; other entries are left out. */
 export function readTextList(value: unknown): string[] {
-  return readList(value).filter((entry): entry is string => typeof entry === 'string');
+  const texts: string[] = [];
+  if (!Array.isArray(value)) return texts;
+  for (const entry of value) if (typeof entry === 'string') texts.push(entry);
+  return texts;
 }
 
 /** The integers of a list (integer texts included); other entries are left out. */
 export function readIntegerList(value: unknown): number[] {
-  return readList(value)
-    .map(readInteger)
-    .filter((entry): entry is number => entry !== null);
+  const integers: number[] = [];
+  if (!Array.isArray(value)) return integers;
+  for (const entry of value) {
+    const integer = readInteger(entry);
+    if (integer !== null) integers.push(integer);
+  }
+  return integers;
 }
+
+/** An ISO 8601 date and time with its zone, which the platform's own parser reads exactly. */
+const ZONED_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{3})?)?(Z|[+-]\d{2}:\d{2})$/;
 
 /** A date-time from an ISO 8601 text, a millisecond count or a Date; null when it does not parse. */
 export function readDate(value: unknown): Date | null {
   let date: Date | null = null;
   if (value instanceof Date || typeof value === 'number') date = new Date(value);
+  else if (typeof value === 'string' && ZONED_DATE_TIME.test(value)) date = new Date(value);
   else if (typeof value === 'string' && value.trim() !== '') date = dayjs(value).toDate();
   // Out-of-range millisecond counts and unparsable texts give an invalid date.
   return date && !Number.isNaN(date.getTime()) ? date : null;

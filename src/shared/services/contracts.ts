@@ -24,22 +24,28 @@ export type RelationType = (typeof RelationType)[keyof typeof RelationType];
 export type ById<T> = Record<string, T>;
 
 export interface ChannelListResult<TChannel, TList> {
-  channelObjects: ById<TChannel>;
+  /** Channels by id; null when the answer had none. */
+  channelObjects: ById<TChannel> | null;
   userChannelLists: TList[];
   baseChannelLists: TList[];
-  userChannelListPositions: ById<string[]>;
-  baseChannelListPositions: ById<string[]>;
-  allChannelsListId: string | number | null;
-  activeChannelsListId: string | number | null;
+  /** The channel ids of each list, in the list's order, by list id. */
+  userChannelListPositions: ById<readonly number[]>;
+  baseChannelListPositions: ById<readonly number[]>;
+  allChannelsListId: number | null;
+  activeChannelsListId: number | null;
 }
 
 export interface ChannelService<TChannel, TList> {
   loadChannelList(): Promise<ChannelListResult<TChannel, TList>>;
 }
 
+/** Records by integer id. */
+export type ByNumber<T> = ReadonlyMap<number, T>;
+
 export interface GuideAnswer<TItem, TBroadcast, TMiniProgramme> {
-  categoryItems: ById<TItem[]>;
-  relations: { broadcasts: ById<TBroadcast>; programmes: ById<TMiniProgramme> };
+  /** Each channel's items, in time order, by channel id. */
+  categoryItems: ByNumber<readonly TItem[]>;
+  relations: { broadcasts: ByNumber<TBroadcast>; programmes: ByNumber<TMiniProgramme> };
 }
 
 export interface OverviewRequest {
@@ -193,8 +199,12 @@ export interface LiveWindow {
 /** The playable store as the rest of the app relies on it. */
 export interface PlayableStoreContract<TAsset, TContentItem, TWatchInfo> {
   readonly playerAssets: readonly PlayerAssetEntry<TAsset>[];
-  readonly liveAssets: ById<LiveWindow>;
-  readonly watchedInfos: ById<ById<TWatchInfo[]>>;
+  /** Films that are also broadcast live, by film id. */
+  readonly liveAssets: ReadonlyMap<number, LiveWindow>;
+  /** Watch progress by content item kind, then by item id (as text). */
+  readonly watchedInfos: Readonly<
+    Record<string, Readonly<Record<string, readonly TWatchInfo[] | undefined>> | undefined>
+  >;
   readonly watchLaterStatuses: { isInWatchLater(item: TContentItem): boolean };
   openPlayable(asset: TAsset, autoplay: boolean, startPosition?: number | null): void;
   replacePlayable(
@@ -212,11 +222,7 @@ export interface PlayableStoreContract<TAsset, TContentItem, TWatchInfo> {
   addOnStartPlayingListener(listener: (asset: TAsset) => void | Promise<void>): void;
   removeOnStartPlayingListener(listener: (asset: TAsset) => void | Promise<void>): void;
   notifyOnStartPlaying(asset: TAsset): Promise<void>;
-  endPlaying(
-    playableId: string | number,
-    playableType: string,
-    consumed?: number | null,
-  ): Promise<void>;
+  endPlaying(playableId: number, playableType: string, consumed?: number | null): Promise<void>;
   fetchLiveAssets(): Promise<void>;
   fetchWatched(): Promise<void>;
   fetchWatchLaterStatuses(): Promise<void>;

@@ -1,0 +1,137 @@
+import {
+  type APIRequestContext,
+  expect,
+  type FrameLocator,
+  type Page,
+  test,
+} from '@playwright/test';
+
+// Signing in through the simulator's single-sign-on page in the app's in-app browser: a
+// sample account, an account with two products, and one that needs a stronger authentication.
+
+async function resetSimulator(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__sim/reset')).ok()).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test.afterAll(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+function loginPage(page: Page): FrameLocator {
+  return page.frameLocator('[data-testid="in-app-browser-page-frame"]');
+}
+
+async function openLogin(page: Page): Promise<FrameLocator> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-intro')).toBeVisible();
+  await page.getByTestId('loginWithAccountButton').click();
+  await expect(page.getByTestId('sso-login')).toBeVisible();
+  return loginPage(page);
+}
+
+async function signIn(frame: FrameLocator, username: string, password: string): Promise<void> {
+  await frame.locator('#username').fill(username);
+  await frame.locator('#password').fill(password);
+  await frame.locator('#sign-in').click();
+}
+
+interface ProductList {
+  products: { code: string }[];
+  currentProductCode: string | null;
+}
+
+/** The product the page's own session signs in with, as the backend tells it. */
+async function productInUse(page: Page): Promise<string | null> {
+  const answer = await page.evaluate(async () => {
+    const response = await fetch('/dtv-api/3.0/et/products', { credentials: 'same-origin' });
+    return { status: response.status, body: (await response.json()) as unknown };
+  });
+  expect(answer.status).toBe(200);
+  return (answer.body as ProductList).currentProductCode;
+}
+
+async function expectMainTabs(page: Page): Promise<void> {
+  await expect(page.getByTestId('contentTab')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('sso-login')).toHaveCount(0);
+}
+
+test('a sample account signs in through the login page and reaches the main tabs', async ({
+  page,
+}) => {
+  const frame = await openLogin(page);
+  await expect(frame.locator('h1')).toHaveText('Logi sisse');
+  await expect(page.getByTestId('browser-back')).toHaveAttribute('aria-disabled', 'true');
+
+  await signIn(frame, 'single', 'wrong password');
+  await expect(frame.locator('.error')).toHaveText('Vale kasutajanimi või parool.');
+  await page.screenshot({ path: 'test-results/screenshots/sso-wrong-password.png' });
+
+  await signIn(frame, 'single', 'pass-single');
+  await expectMainTabs(page);
+  expect(await productInUse(page)).toBe('SINGLE-TV-1');
+  await page.screenshot({ path: 'test-results/screenshots/sso-signed-in.png' });
+});
+
+test('the login page follows the language chosen on the intro', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-intro')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/login-intro.png' });
+  await page.getByTestId('languageButton-en').click();
+  await expect(page.getByTestId('loginWithAccountButton')).toHaveText('Sign in with your account');
+  await page.getByTestId('loginWithAccountButton').click();
+  await expect(loginPage(page).locator('h1')).toHaveText('Sign in');
+});
+
+test('an account with two products picks one and is signed in with it after the reload', async ({
+  page,
+}) => {
+  const frame = await openLogin(page);
+  await signIn(frame, 'family', 'pass-family');
+
+  await expect(page.getByTestId('option-FAMILY-TV-1')).toBeVisible();
+  await expect(page.getByTestId('option-FAMILY-DTV-2')).toBeVisible();
+  await expect(page.getByTestId('app-logo')).toBeVisible();
+  await expect(page.getByTestId('confirm-bar')).toHaveCount(0);
+
+  await page.getByTestId('option-FAMILY-DTV-2').click();
+  await expect(page.getByTestId('confirm-bar')).toBeVisible();
+  // The bar slides in from below the screen.
+  await expect(page.getByTestId('confirm-button')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/screenshots/sso-product-select.png' });
+  await page.getByTestId('confirm-button').click();
+
+  await expectMainTabs(page);
+  expect(await productInUse(page)).toBe('FAMILY-DTV-2');
+});
+
+test('an account that needs a stronger authentication confirms it and then signs in', async ({
+  page,
+}) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  const frame = await openLogin(page);
+  await signIn(frame, 'hard-auth', 'pass-hard-auth');
+
+  // The alert's button leads to the profile page.
+  await expect(frame.locator('#confirm')).toBeVisible();
+  expect(alerts).toHaveLength(1);
+  expect(alerts[0]).toContain('Kinnita oma isik');
+  await expect(page.getByTestId('browser-back')).not.toHaveAttribute('aria-disabled', 'true');
+  await frame.locator('#username').fill('hard-auth');
+  await frame.locator('#password').fill('pass-hard-auth');
+  await frame.locator('#confirm').click();
+
+  // Its end starts the login page again; signing in now succeeds.
+  await expect(frame.locator('#sign-in')).toBeVisible();
+  await signIn(frame, 'hard-auth', 'pass-hard-auth');
+  await expectMainTabs(page);
+  expect(await productInUse(page)).toBe('HARD-AUTH-TV-1');
+  expect(alerts).toHaveLength(1);
+});

@@ -1,0 +1,72 @@
+import type { ServerResponse } from 'node:http';
+
+/** How often an idle stream gets a comment line, so that proxies and browsers keep it open. */
+export const HEARTBEAT_MS = 15_000;
+
+/** How long a browser waits before it reconnects a dropped stream. */
+export const RECONNECT_MS = 1_000;
+
+/** One push message as a platform's push service delivers it: its data record. */
+export interface PushData {
+  /** The JSON text of `{ event, data }`, or any text a test wants the app to cope with. */
+  body: string;
+}
+
+/**
+ * The stand-in for the phone platforms' push service: the web clients connected to the event
+ * stream, to which an operator's push message is sent.
+ */
+export class PushHub {
+  private readonly clients = new Set<ServerResponse>();
+  private heartbeat: ReturnType<typeof setInterval> | null = null;
+
+  get clientCount(): number {
+    return this.clients.size;
+  }
+
+  /** Starts an event stream on the answer and keeps it until the client goes. */
+  connect(response: ServerResponse): void {
+    response.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    response.write(`retry: ${RECONNECT_MS}\n\n`);
+    this.clients.add(response);
+    response.on('close', () => this.disconnect(response));
+    this.startHeartbeat();
+  }
+
+  /** Sends the message to every connected client; gives how many there were. */
+  send(message: PushData): number {
+    const frame = `data: ${JSON.stringify(message)}\n\n`;
+    for (const client of this.clients) client.write(frame);
+    return this.clients.size;
+  }
+
+  /** Ends every stream (the simulator is shutting down). */
+  closeAll(): void {
+    for (const client of [...this.clients]) client.end();
+    this.clients.clear();
+    this.stopHeartbeat();
+  }
+
+  private disconnect(response: ServerResponse): void {
+    this.clients.delete(response);
+    if (this.clients.size === 0) this.stopHeartbeat();
+  }
+
+  private startHeartbeat(): void {
+    if (this.heartbeat) return;
+    this.heartbeat = setInterval(() => {
+      for (const client of this.clients) client.write(': ping\n\n');
+    }, HEARTBEAT_MS);
+    this.heartbeat.unref();
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeat) clearInterval(this.heartbeat);
+    this.heartbeat = null;
+  }
+}

@@ -1,0 +1,123 @@
+import { sendNetworkInfo } from '../../backend/usageEvents';
+import { links } from '../../platform/links';
+import { network, type NetworkState } from '../../platform/network';
+import { crashReporter } from '../../platform/crashReporter';
+import { pushToken } from '../../platform/pushToken';
+import { urlOpener } from '../../platform/urlOpener';
+import { applyStartupLanguage } from '../../profile/settings/startupLanguage';
+import { login } from '../../session/loginActions';
+import { logOut } from '../../session/logout';
+import { setSessionNavigator } from '../../session/navigationSeam';
+import { promptProductSelect } from '../../session/productSelect/productSelectActions';
+import { logInWithQrCode } from '../../session/qrLogin';
+import { logOutFromSsoSession } from '../../session/sessionCookie';
+import {
+  authenticationStore,
+  channelListStore,
+  infoStore,
+  layoutStore,
+  navigationStore,
+  orderStore,
+  popupStore,
+  settingStore,
+  tvGuideStore,
+} from '../../session/storeRegistry';
+import { getTextConstant } from '../../shared/constantsData';
+import { constantsService } from '../../shared/constantsService';
+import { info } from '../../shared/log';
+import { loadAbout } from '../container/aboutLoader';
+import type { AppContainerDependencies } from '../container/AppContainerComponent';
+import type { AppContainerServices } from '../container/appContainerController';
+import { addNotificationListener, removeNotificationListener } from '../container/notifications';
+import { NavigationWithLogicComponent } from '../navigation/NavigationWithLogicComponent';
+import type { StartupActions, StartupStores } from '../navigation/startupLoading';
+import { getUiVersion } from '../uiVersion';
+import { playableStore } from '../../playback/playableStore';
+import { onSlotTakenOverFromMe } from '../../playback/playables/playSlotTakeover';
+import { switchToChannel } from './programEnd';
+import { latestNewsNotConnected } from './seams';
+import { sessionNavigatorOf } from './sessionNavigation';
+
+// Connects the app shell (container, navigation tree, popup layer) to the stores and actions of
+// the rest of the app. A part that does not exist yet is stood in for by its seam.
+
+function reportFailure(error: unknown): void {
+  crashReporter.captureException(error);
+}
+
+/** Hands every change of the network to the usage events. */
+export function onConnectionChange(state: NetworkState): void {
+  void sendNetworkInfo(state);
+}
+
+/** Opens the app's store page; a failure to open it changes nothing for the user. */
+function openAppStorePage(): void {
+  const address = getTextConstant('appDownloadUri', undefined);
+  if (!address) {
+    info('No app store address among the shared constants');
+    return;
+  }
+  urlOpener.open(address).catch((error: unknown) => info('The app store page did not open', error));
+}
+
+const services: AppContainerServices = {
+  loadStoredLanguage: () => applyStartupLanguage(settingStore),
+  loadAbout,
+  loadConstants: () => constantsService.load(),
+  getUiVersion,
+  logOut,
+  isLoggedIn: () => authenticationStore.isLoggedIn,
+  logInWithQrCode: (token) => logInWithQrCode(token),
+  onSlotTakenOverFromMe,
+  switchToChannel,
+  reportFailure,
+};
+
+const startupStores: StartupStores & { navigationStore: typeof navigationStore } = {
+  navigationStore,
+  popupStore,
+  infoStore,
+  tvGuideStore,
+  channelListStore,
+  settingStore,
+  orderStore,
+  playableStore,
+};
+
+const startupActions: Omit<StartupActions, 'navigate' | 'onAppOpenWithLink'> = {
+  login: () => login(),
+  logOutFromSsoSession,
+  promptProductSelect: (isPastLogin) => promptProductSelect(isPastLogin),
+  getInitialUrl: () => links.getInitialUrl(),
+  reportFailure,
+};
+
+function renderNavigationTree(onAppOpenWithLink: (link: { url: string }) => void) {
+  return (
+    <NavigationWithLogicComponent
+      stores={startupStores}
+      actions={{ ...startupActions, onAppOpenWithLink }}
+      isLoggedIn={() => authenticationStore.isLoggedIn}
+      latestNews={latestNewsNotConnected}
+    />
+  );
+}
+
+/** Everything the app container works with, connected to the app's one set of stores. */
+export const appContainerDependencies: AppContainerDependencies = {
+  services,
+  subscriptions: {
+    addNetworkListener: (listener) => network.addChangeListener(listener),
+    addNotificationListener,
+    removeNotificationListener,
+    addPushTokenListener: (listener) => pushToken.addTokenListener(listener),
+    addLinkListener: (listener) => links.addLinkListener(listener),
+  },
+  stores: { navigationStore, popupStore, layoutStore, authenticationStore, playableStore },
+  onConnectionChange,
+  openAppStorePage,
+  renderNavigationTree,
+};
+
+// The session actions (pairing login, its outcome) navigate through the app's operations.
+setSessionNavigator(sessionNavigatorOf(navigationStore));

@@ -1,0 +1,157 @@
+import { actionBound, makeObservable, observable } from 'mobx';
+
+import type { PlayerAsset } from '../../catalogue/playerAsset';
+import type { PushMessage } from '../../platform/pushMessages';
+import { info } from '../../shared/log';
+import type { AboutRecord } from './aboutLoader';
+import { InitializationState } from './initializationState';
+import { isPairingLink } from './pairingLinks';
+import type { PlayerAssetsSource, ProgramSceneHandle } from './playerAssets';
+import { readPushAction } from './pushEvents';
+import { ReloadTimer } from './reloadTimer';
+import { isAppBlocked } from './versionCheck';
+
+/** The stream type of a live channel's stream. */
+const CONTINUOUS_STREAM = 'continuous';
+
+/** What the app container asks of the rest of the app. */
+export interface AppContainerServices {
+  /** Reads the interface language stored on the device and puts it in force. */
+  loadStoredLanguage(): Promise<void>;
+  loadAbout(): Promise<AboutRecord>;
+  /** Loads the shared constants. */
+  loadConstants(): Promise<unknown>;
+  getUiVersion(): string;
+  logOut(): Promise<void>;
+  isLoggedIn(): boolean;
+  /** Signs in with a pairing token, showing the outcome itself; never fails. */
+  logInWithQrCode(token: string): Promise<void>;
+  /** Another device has taken this device's play slot. */
+  onSlotTakenOverFromMe(): void;
+  /** Switches a scene whose live programme ended to what its channel shows now. */
+  switchToChannel(endedAsset: PlayerAsset): Promise<void>;
+  /** A failure that nobody else handles: reported for the developers. */
+  reportFailure(error: unknown): void;
+}
+
+/** The container's own state: the start-up's state and the identity of the navigation tree. */
+export class AppContainerState {
+  initialization: InitializationState = InitializationState.LOADING;
+  /** Raised on every reload; a new value builds a fresh navigation tree. */
+  appReloadIncrement = 0;
+
+  constructor() {
+    makeObservable(this, {
+      initialization: observable,
+      appReloadIncrement: observable,
+      setInitialization: actionBound,
+      raiseReloadIncrement: actionBound,
+    });
+  }
+
+  setInitialization(state: InitializationState): void {
+    this.initialization = state;
+  }
+
+  raiseReloadIncrement(): void {
+    this.appReloadIncrement += 1;
+  }
+}
+
+/**
+ * The app container's operations: the start-up sequence with its retry, the reload every part
+ * of the app can ask for, and the handling of push messages, links and ended programmes.
+ */
+export class AppContainerController {
+  readonly state = new AppContainerState();
+  private readonly reloadTimer = new ReloadTimer();
+  /** The shown program scenes, by their index in the player assets. */
+  private readonly sceneHandles: (ProgramSceneHandle | null)[] = [];
+
+  constructor(
+    private readonly services: AppContainerServices,
+    private readonly playables: PlayerAssetsSource,
+  ) {}
+
+  /** The start-up sequence: stored language, then about record and constants together. */
+  loadData = async (): Promise<void> => {
+    const { services } = this;
+    try {
+      await services.loadStoredLanguage();
+      const [about] = await Promise.all([services.loadAbout(), services.loadConstants()]);
+      const blocked = isAppBlocked(about, services.getUiVersion());
+      this.state.setInitialization(
+        blocked ? InitializationState.BLOCKED : InitializationState.SUCCEEDED,
+      );
+    } catch (error) {
+      this.state.setInitialization(InitializationState.FAILED);
+      throw error;
+    }
+  };
+
+  /** Back to the loader, then the start-up sequence again; completes when it has succeeded. */
+  onRetryAppInitialization = async (): Promise<void> => {
+    this.state.setInitialization(InitializationState.LOADING);
+    await this.loadData();
+  };
+
+  /** Starts the sequence without waiting: a failure shows as the failed state and is logged. */
+  startLoading = (): void => {
+    this.onRetryAppInitialization().catch((error: unknown) =>
+      info('The app could not start', error),
+    );
+  };
+
+  /**
+   * Restarts the app: logs out first when asked (a failed logout stops the reload and reaches
+   * the caller), closes every player, runs the start-up again and builds a fresh tree.
+   */
+  reloadApp = async (logOut = false): Promise<void> => {
+    if (logOut) await this.services.logOut();
+    this.playables.removeAllPlayables();
+    this.startLoading();
+    this.state.raiseReloadIncrement();
+  };
+
+  onNotificationReceived = (message: PushMessage): void => {
+    const action = readPushAction(message);
+    if (action.kind === 'reload') {
+      // Only the last reload event counts.
+      this.reloadTimer.schedule(action.delayMs, () => {
+        this.reloadApp(false).catch((error: unknown) => this.services.reportFailure(error));
+      });
+    } else if (action.kind === 'playSlotTakenOver') {
+      this.services.onSlotTakenOverFromMe();
+    }
+  };
+
+  /** A pairing link starts a pairing login, but only while nobody is signed in. */
+  onAppOpenWithLink = ({ url }: { url: string }): void => {
+    if (!isPairingLink(url) || this.services.isLoggedIn()) return;
+    void this.services.logInWithQrCode(url);
+  };
+
+  /** A live programme of a shown scene ended: the scene switches to its channel. */
+  onProgramEnd = (playable: PlayerAsset): void => {
+    const scene = this.sceneHandles.find(
+      (handle) =>
+        handle !== null &&
+        handle !== undefined &&
+        handle.playableAsset.equals(playable) &&
+        handle.currentStreamType() === CONTINUOUS_STREAM,
+    );
+    if (!scene) return;
+    this.services
+      .switchToChannel(playable)
+      .catch((error: unknown) => this.services.reportFailure(error));
+  };
+
+  setSceneHandle = (index: number, handle: ProgramSceneHandle | null): void => {
+    this.sceneHandles[index] = handle;
+  };
+
+  /** The container is closing: no reload may come after it. */
+  cancelPendingReload(): void {
+    this.reloadTimer.cancel();
+  }
+}

@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { translate } from '../../shared/translate';
+import { BackIcon } from '../common/icons/BackIcon';
+import { WHITE } from '../theme/colors';
+
+export interface HeaderBackButtonProps {
+  onPress: () => void;
+}
+
+/** A back caret for the title bar, for screens whose stack has nothing of its own to go back to. */
+export function HeaderBackButton({ onPress }: HeaderBackButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={12}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={translate('general.back')}
+      testID="header-back-button"
+    >
+      <BackIcon size={22} color={WHITE} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 4, paddingVertical: 8 },
+});

@@ -1,0 +1,121 @@
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import type { ComponentProps, ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+
+import { deviceInfo } from '../../platform/deviceInfo';
+import { useWindowSize } from '../../platform/windowSize';
+import { info } from '../../shared/log';
+import { translate } from '../../shared/translate';
+import type { IconProps } from '../common/icons/iconProps';
+import { ACTIVE_TAB_ICON, BACKGROUND, INACTIVE_TAB_ICON, TAB_BAR } from '../theme/colors';
+import { DEFAULT_BOLD_FONT } from '../theme/fonts';
+import { KidsContentStack, VodContentStack } from './ContentStack';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { ProfileStack } from './ProfileStack';
+import { TabRoute } from './routeNames';
+import { ExploreTabIcon, KidsTabIcon, MenuTabIcon, SearchTabIcon, TvTabIcon } from './tabIcons';
+
+/** Widest a tab may be on a tablet, in points. */
+export const BUTTON_WIDTH = 96;
+
+const TAB_ICON_SIZE = 24;
+
+const Tabs = createBottomTabNavigator();
+
+interface TabDefinition {
+  name: string;
+  component: NonNullable<ComponentProps<typeof Tabs.Screen>['component']>;
+  labelKey: string;
+  icon: ComponentType<IconProps>;
+  testID?: string;
+}
+
+/** The main tabs, in their order. */
+export const TABS: readonly TabDefinition[] = [
+  { name: TabRoute.CHANNELS, component: PlaceholderScreen, labelKey: 'views.tv', icon: TvTabIcon },
+  {
+    name: TabRoute.CONTENT,
+    component: VodContentStack,
+    labelKey: 'views.content',
+    icon: ExploreTabIcon,
+    testID: 'contentTab',
+  },
+  {
+    name: TabRoute.SEARCH,
+    component: PlaceholderScreen,
+    labelKey: 'views.search',
+    icon: SearchTabIcon,
+    testID: 'searchTab',
+  },
+  {
+    name: TabRoute.KIDS,
+    component: KidsContentStack,
+    labelKey: 'views.children',
+    icon: KidsTabIcon,
+  },
+  { name: TabRoute.PROFILE, component: ProfileStack, labelKey: 'views.profile', icon: MenuTabIcon },
+];
+
+/** The tab bar's look; on a tablet the tabs keep to `BUTTON_WIDTH` and are centred. */
+export function tabBarOptions(isTablet: boolean, windowWidth: number): BottomTabNavigationOptions {
+  const sideSpace = isTablet ? Math.max(0, (windowWidth - TABS.length * BUTTON_WIDTH) / 2) : 0;
+  return {
+    headerShown: false,
+    sceneStyle: { backgroundColor: BACKGROUND },
+    tabBarActiveTintColor: ACTIVE_TAB_ICON,
+    tabBarInactiveTintColor: INACTIVE_TAB_ICON,
+    tabBarLabelPosition: 'below-icon',
+    tabBarStyle: {
+      backgroundColor: TAB_BAR,
+      borderTopWidth: 0,
+      elevation: 0,
+      shadowOpacity: 0,
+      paddingHorizontal: sideSpace,
+    },
+    tabBarItemStyle: isTablet ? { maxWidth: BUTTON_WIDTH } : undefined,
+    tabBarLabelStyle: { ...DEFAULT_BOLD_FONT, fontSize: 10, marginBottom: 2 },
+  };
+}
+
+function useIsTablet(): boolean {
+  const [isTablet, setIsTablet] = useState(false);
+  useEffect(() => {
+    let current = true;
+    deviceInfo
+      .getDeviceDetails()
+      .then((details) => {
+        if (current) setIsTablet(details.isTablet);
+      })
+      // Without device details the phone layout serves.
+      .catch((error: unknown) => info('Device details for the tab bar are missing', error));
+    return () => {
+      current = false;
+    };
+  }, []);
+  return isTablet;
+}
+
+/** The main tabs: TV guide, content, search, kids and profile. */
+export function MainTabs() {
+  const isTablet = useIsTablet();
+  const { width } = useWindowSize();
+  return (
+    <Tabs.Navigator screenOptions={tabBarOptions(isTablet, width)}>
+      {TABS.map(({ name, component, labelKey, icon: Icon, testID }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            title: translate(labelKey),
+            tabBarButtonTestID: testID,
+            tabBarIcon: ({ color }) => <Icon size={TAB_ICON_SIZE} color={color} />,
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

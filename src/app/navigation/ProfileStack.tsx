@@ -1,0 +1,95 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { View } from 'react-native';
+
+import { ProductSelectScreen } from '../../session/productSelect/ProductSelectScreen';
+import {
+  EMPTY_BACK_BUTTON_TITLE,
+  getAppDefaultNavBar,
+  LEGACY_NAV_BAR_OPTIONS,
+} from './defaultNavBar';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { ProfileRoute } from './routeNames';
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
+
+const Stack = createNativeStackNavigator();
+
+function EmptyHeaderSide() {
+  return <View />;
+}
+
+/** The setting picker is titled by the setting it picks. */
+export function settingPickerOptions({
+  route,
+}: {
+  route: RouteProp<ParamListBase>;
+}): NativeStackNavigationOptions {
+  const params = route.params as { settingName?: unknown } | undefined;
+  return {
+    ...LEGACY_NAV_BAR_OPTIONS,
+    title: typeof params?.settingName === 'string' ? params.settingName : '',
+    headerRight: EmptyHeaderSide,
+    headerBackTitle: EMPTY_BACK_BUTTON_TITLE,
+  };
+}
+
+/** Profile, settings, users and product: the routes of the profile tab. */
+export function ProfileStack() {
+  return (
+    <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack.Screen
+        name={ProfileRoute.PROFILE}
+        component={PlaceholderScreen}
+        options={getAppDefaultNavBar()}
+      />
+      <Stack.Screen
+        name={ProfileRoute.SETTING_PICKER}
+        component={PlaceholderScreen}
+        options={settingPickerOptions}
+      />
+      <Stack.Screen
+        name={ProfileRoute.ABOUT_THIS_APP}
+        component={PlaceholderScreen}
+        options={getAppDefaultNavBar('settings.about_this_app_page')}
+      />
+      <Stack.Screen
+        name={ProfileRoute.USER_PREFERENCES}
+        component={PlaceholderScreen}
+        options={getAppDefaultNavBar('settings.preferences')}
+      />
+      <Stack.Screen
+        name={ProfileRoute.FREQUENTLY_ASKED_QUESTIONS}
+        component={PlaceholderScreen}
+        options={getAppDefaultNavBar('settings.faq_page')}
+      />
+      <Stack.Screen
+        name={ProfileRoute.PRODUCT_SELECT}
+        component={ProductSelectScreen}
+        options={getAppDefaultNavBar('settings.product')}
+      />
+      <Stack.Screen
+        name={ProfileRoute.PERSONAL_RECOMMENDATION_SELECT}
+        component={PlaceholderScreen}
+        options={getAppDefaultNavBar('settings.personal_recommendations_short_title')}
+      />
+      <Stack.Screen
+        name={ProfileRoute.USERS}
+        component={PlaceholderScreen}
+        options={getAppDefaultNavBar('users.manage_users_title')}
+      />
+      <Stack.Screen
+        name={ProfileRoute.USER}
+        component={PlaceholderScreen}
+        options={getAppDefaultNavBar()}
+      />
+      <Stack.Screen
+        name={ProfileRoute.AVATAR_SELECT}
+        component={PlaceholderScreen}
+        options={getAppDefaultNavBar('users.select_avatar_title')}
+      />
+    </Stack.Navigator>
+  );
+}

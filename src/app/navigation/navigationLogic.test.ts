@@ -1,0 +1,139 @@
+import { configure } from 'mobx';
+
+import { translate } from '../../shared/translate';
+import { NavigationLogic, type TreeNavigation, UnknownAppStateError } from './navigationLogic';
+import { NavigationStore } from './navigationStore';
+import type { RouteSpec } from './navigationOperations';
+import { RouterState } from './routerState';
+import type { StartupStores } from './startupLoading';
+
+configure({ enforceActions: 'always' });
+
+function setUp({ loggedIn = true, latestNews = null as unknown } = {}) {
+  const navigationStore = new NavigationStore();
+  const shown: string[] = [];
+  let errorRoute: RouteSpec | undefined;
+  const navigation: TreeNavigation = {
+    navigate: (routeName, params) => shown.push(`navigate ${routeName} ${JSON.stringify(params)}`),
+    resetToHomeScene: (routes) => {
+      shown.push(`home ${routes.map((route) => route.name).join(',')}`);
+      errorRoute = routes.find((route) => route.name === 'Error');
+    },
+    navigateToMainTabs: () => shown.push('main tabs'),
+    navigateToAppLoadLoginIntro: () => shown.push('login intro'),
+  };
+  let loginResult = false;
+  const noop = async () => undefined;
+  const stores: StartupStores & { navigationStore: NavigationStore } = {
+    navigationStore,
+    popupStore: { navigateTo: () => undefined },
+    infoStore: { hasService: false, load: noop },
+    tvGuideStore: { loadCategories: noop, loadGenres: noop },
+    channelListStore: { loadChannelList: noop },
+    settingStore: { settings: new Map(), load: noop, loadAppLanguage: noop },
+    orderStore: { load: noop },
+    playableStore: { fetchWatched: noop, fetchLiveAssets: noop, fetchWatchLaterStatuses: noop },
+  };
+  const reported: unknown[] = [];
+  const logic = new NavigationLogic({
+    stores,
+    actions: {
+      login: async () => loginResult,
+      logOutFromSsoSession: noop,
+      promptProductSelect: () => undefined,
+      getInitialUrl: async () => null,
+      onAppOpenWithLink: () => undefined,
+      reportFailure: (error) => reported.push(error),
+    },
+    isLoggedIn: () => loggedIn,
+    latestNews: { getLatest: async () => latestNews },
+    navigation,
+    firstLoad: { isSet: () => true, clear: () => undefined },
+  });
+  return {
+    logic,
+    navigationStore,
+    shown,
+    reported,
+    errorRoute: () => errorRoute,
+    setLoginResult: (result: boolean) => (loginResult = result),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the navigation tree logic', () => {
+  test('registers its closing of the login intro with the store', () => {
+    const { logic, navigationStore } = setUp();
+    expect(navigationStore.onCloseLoginCallback).toBe(logic.closeLogin);
+  });
+
+  test('a first start without a session opens the login intro; closing it opens the tabs', async () => {
+    const { logic, navigationStore, shown } = setUp({ loggedIn: false });
+    logic.start();
+    await settle();
+    expect(navigationStore.routerState).toBe(RouterState.NOT_LOGGED_IN);
+    expect(shown).toEqual(['login intro']);
+
+    navigationStore.onCloseLoginCallback?.();
+    expect(shown).toEqual(['login intro', 'main tabs']);
+  });
+
+  test('a state set to the value it has shows nothing again', () => {
+    const { logic, navigationStore, shown } = setUp();
+    logic.start();
+    navigationStore.setRouterState(RouterState.LOADING);
+    expect(shown).toEqual([]);
+  });
+
+  test('a failure shows the error with its retry, which loads again', async () => {
+    const { logic, navigationStore, shown, errorRoute, setLoginResult } = setUp();
+    setLoginResult(true);
+    logic.start();
+    navigationStore.setRouterState(RouterState.FAILED);
+    expect(shown).toEqual(['home Error']);
+    const params = errorRoute()?.params as { text: string; onRetry: () => Promise<void> };
+    expect(params.text).toBe(translate('offline.backendFailed'));
+
+    await params.onRetry();
+    expect(shown).toEqual(['home Error', 'home Splash', 'main tabs']);
+  });
+
+  test('signed in, the main tabs open and then the latest news over them', async () => {
+    const { logic, navigationStore, shown, setLoginResult } = setUp({ latestNews: { id: 5 } });
+    setLoginResult(true);
+    logic.start();
+    await settle();
+    expect(navigationStore.routerState).toBe(RouterState.SUCCEEDED);
+    await settle();
+    expect(shown).toEqual([
+      'main tabs',
+      'navigate News {"screen":"NewsMain","params":{"newsItem":{"id":5}}}',
+    ]);
+  });
+
+  test('without a latest news item, or for a guest, no news opens', async () => {
+    const guest = setUp({ loggedIn: false, latestNews: { id: 5 } });
+    guest.logic.showRouterState(RouterState.SUCCEEDED);
+    const user = setUp({ latestNews: null });
+    user.logic.showRouterState(RouterState.SUCCEEDED);
+    await settle();
+    await settle();
+    expect(guest.shown).toEqual(['main tabs']);
+    expect(user.shown).toEqual(['main tabs']);
+  });
+
+  test('a router state outside the four fails with its value', () => {
+    const { logic } = setUp();
+    expect(() => logic.showRouterState(7 as RouterState)).toThrow(new UnknownAppStateError(7));
+    expect(new UnknownAppStateError(7).message).toBe('Unknown app state: 7');
+  });
+
+  test('a closed tree no longer follows the router state', () => {
+    const { logic, navigationStore, shown } = setUp();
+    logic.start();
+    logic.stop();
+    navigationStore.setRouterState(RouterState.SUCCEEDED);
+    expect(shown).toEqual([]);
+  });
+});

@@ -1,0 +1,233 @@
+import { configure } from 'mobx';
+
+import { refusal } from '../../session/testing/backendAnswers';
+import {
+  NoProductsError,
+  ProductLimitedError,
+  ProductNotSelectedError,
+} from '../../session/authenticationErrors';
+import { GDPR_RECOMMENDATIONS } from '../../profile/settings/settingKeys';
+import { NavigationStore } from './navigationStore';
+import { RootRoute } from './routeNames';
+import { RouterState } from './routerState';
+import { type StartupDependencies, startUpLoading } from './startupLoading';
+
+configure({ enforceActions: 'always' });
+
+interface Scenario {
+  /** What the session login gives, or the failure it ends in. */
+  login?: boolean | Error;
+  firstLoad?: boolean;
+  launchLink?: string | null;
+  hasService?: boolean;
+  gdprValue?: string | null;
+  /** Fails the channel list load (a failure after login). */
+  channelListFailure?: Error;
+  /** How many of the info loads fail, from the first. */
+  infoFailures?: number;
+}
+
+function setUp(scenario: Scenario = {}) {
+  const calls: string[] = [];
+  const record = (name: string, result?: () => unknown) => async (): Promise<never> => {
+    calls.push(name);
+    return result?.() as never;
+  };
+  let infoFailuresLeft = scenario.infoFailures ?? 0;
+  let firstLoad = scenario.firstLoad ?? true;
+  const navigationStore = new NavigationStore();
+  const popups: string[] = [];
+  const dependencies: StartupDependencies = {
+    stores: {
+      navigationStore,
+      popupStore: { navigateTo: (page) => popups.push(page) },
+      infoStore: {
+        hasService: scenario.hasService ?? true,
+        load: record('info', () => {
+          if (infoFailuresLeft > 0) {
+            infoFailuresLeft -= 1;
+            throw new Error('info unreachable');
+          }
+        }),
+      },
+      tvGuideStore: { loadCategories: record('categories'), loadGenres: record('genres') },
+      channelListStore: {
+        loadChannelList: record('channels', () => {
+          if (scenario.channelListFailure) throw scenario.channelListFailure;
+        }),
+      },
+      settingStore: {
+        settings: new Map([
+          [
+            GDPR_RECOMMENDATIONS,
+            { selectedValue: 'gdprValue' in scenario ? scenario.gdprValue : '1' },
+          ],
+        ]),
+        load: record('settings'),
+        loadAppLanguage: record('language'),
+      },
+      orderStore: { load: record('orders') },
+      playableStore: {
+        fetchWatched: record('watched'),
+        fetchLiveAssets: record('live'),
+        fetchWatchLaterStatuses: record('favourites'),
+      },
+    },
+    actions: {
+      login: record('login', () => {
+        if (scenario.login instanceof Error) throw scenario.login;
+        return scenario.login ?? true;
+      }),
+      logOutFromSsoSession: record('clear cookies'),
+      promptProductSelect: (isPastLogin) => {
+        calls.push(`product selection (past login: ${isPastLogin})`);
+      },
+      getInitialUrl: record('launch link', () => scenario.launchLink ?? null),
+      onAppOpenWithLink: ({ url }) => calls.push(`open link ${url}`),
+      navigate: (route) => calls.push(`navigate ${route}`),
+      reportFailure: (error) => calls.push(`report ${String(error)}`),
+    },
+    firstLoad: { isSet: () => firstLoad, clear: () => (firstLoad = false) },
+  };
+  return {
+    dependencies,
+    calls,
+    popups,
+    navigationStore,
+    isFirstLoad: () => firstLoad,
+    run: () => startUpLoading(dependencies),
+  };
+}
+
+const LOADS = ['info', 'categories', 'genres', 'channels'];
+const hardAuthentication = () =>
+  refusal(400, { errorCode: 'E_BAD_REQUEST', errorMessage: 'E_HARD_AUTH_REQUIRED' });
+
+describe('the start-up loading', () => {
+  test.each<[string, Scenario, RouterState, string[]]>([
+    [
+      'a signed-in start',
+      { login: true },
+      RouterState.SUCCEEDED,
+      ['login', ...LOADS, 'settings', 'language', 'orders', 'watched', 'live', 'favourites'],
+    ],
+    [
+      'a signed-in start without a service loads no orders',
+      { login: true, hasService: false },
+      RouterState.SUCCEEDED,
+      ['login', ...LOADS, 'settings', 'language', 'watched', 'live', 'favourites'],
+    ],
+    [
+      'a first start without a session',
+      { login: false, firstLoad: true },
+      RouterState.NOT_LOGGED_IN,
+      ['login', 'clear cookies', ...LOADS, 'launch link'],
+    ],
+    [
+      'a later start without a session (after a reload)',
+      { login: false, firstLoad: false },
+      RouterState.SUCCEEDED,
+      ['login', 'clear cookies', ...LOADS],
+    ],
+    [
+      'a first start launched by a pairing link',
+      { login: false, launchLink: 'https://tv.example/pairing/ABC123' },
+      RouterState.NOT_LOGGED_IN,
+      [
+        'login',
+        'clear cookies',
+        ...LOADS,
+        'launch link',
+        'open link https://tv.example/pairing/ABC123',
+      ],
+    ],
+    [
+      'a session with two products and none chosen',
+      { login: new ProductNotSelectedError() },
+      RouterState.LOADING,
+      ['login', 'info', 'product selection (past login: false)'],
+    ],
+    [
+      'a limited product',
+      { login: new ProductLimitedError([]) },
+      RouterState.LOADING,
+      ['login', 'info', 'product selection (past login: false)'],
+    ],
+    [
+      'an account that is not entitled',
+      { login: new NoProductsError() },
+      RouterState.NOT_LOGGED_IN,
+      ['login', 'info'],
+    ],
+    [
+      'stronger authentication required: the login opens over the error',
+      { login: hardAuthentication() },
+      RouterState.FAILED,
+      ['login', 'info', `navigate ${RootRoute.LOGIN}`],
+    ],
+    [
+      'an unknown failure, reported after the state is set',
+      { channelListFailure: new Error('no channels') },
+      RouterState.FAILED,
+      ['login', ...LOADS, 'info', 'report Error: no channels'],
+    ],
+    [
+      'a failure while the service info cannot be loaded either',
+      { login: new ProductNotSelectedError(), infoFailures: 1 },
+      RouterState.FAILED,
+      ['login', 'info'],
+    ],
+  ])('%s', async (_case, scenario, expectedState, expectedCalls) => {
+    const { run, calls, navigationStore } = setUp(scenario);
+
+    const outcome = await run();
+
+    expect(outcome.nextState).toBe(expectedState);
+    expect(navigationStore.routerState).toBe(expectedState);
+    expect(calls).toEqual(expectedCalls);
+    // Whatever the outcome, the app is no longer marked as starting.
+    expect(navigationStore.initializing).toBe(false);
+  });
+
+  test('the first-load flag is cleared only by a start-up without failure', async () => {
+    const failing = setUp({ login: new NoProductsError() });
+    await failing.run();
+    expect(failing.isFirstLoad()).toBe(true);
+
+    const guest = setUp({ login: false });
+    await guest.run();
+    expect(guest.isFirstLoad()).toBe(false);
+  });
+
+  test.each([
+    [null, ['recommendationAgree']],
+    ['', ['recommendationAgree']],
+    ['0', []],
+  ])('a signed-in user whose recommendation consent is %j is asked: %j', async (value, popups) => {
+    const start = setUp({ login: true, gdprValue: value });
+    await start.run();
+    expect(start.popups).toEqual(popups);
+  });
+
+  test('a failed background load after sign-in is reported and changes nothing', async () => {
+    const start = setUp({ login: true });
+    start.dependencies.stores.playableStore.fetchLiveAssets = async () => {
+      throw new Error('live assets unreachable');
+    };
+    const outcome = await start.run();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(outcome.nextState).toBe(RouterState.SUCCEEDED);
+    expect(start.calls).toContain('report Error: live assets unreachable');
+  });
+
+  test('the retry after a failure starts over and can succeed', async () => {
+    const start = setUp({ channelListFailure: new Error('no channels') });
+    await start.run();
+    expect(start.navigationStore.routerState).toBe(RouterState.FAILED);
+
+    start.dependencies.stores.channelListStore.loadChannelList = async () => undefined;
+    start.navigationStore.setRouterState(RouterState.LOADING);
+    await start.run();
+    expect(start.navigationStore.routerState).toBe(RouterState.SUCCEEDED);
+  });
+});

@@ -1,0 +1,13 @@
+import { crashReporter } from '../../platform/crashReporter';
+import { channelService } from '../../shared/services/channelService';
+import { tvGuideService } from '../../shared/services/tvGuideService';
+import { ChannelListStore } from './channelListStore';
+
+/** Makes the channel list store on the app's services; the store registry holds the app's one. */
+export function createChannelListStore(): ChannelListStore {
+  return new ChannelListStore({
+    loadChannelList: () => channelService.loadChannelList(),
+    loadOverview: (request) => tvGuideService.loadOverview(request),
+    addBreadcrumb: (breadcrumb) => crashReporter.addBreadcrumb(breadcrumb),
+  });
+}

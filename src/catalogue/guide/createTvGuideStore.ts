@@ -1,0 +1,15 @@
+import { crashReporter } from '../../platform/crashReporter';
+import { genreService } from '../../shared/services/genreService';
+import { programmeCategoryService } from '../../shared/services/programmeCategoryService';
+import { tvGuideService } from '../../shared/services/tvGuideService';
+import { TvGuideStore } from './tvGuideStore';
+
+/** Makes the TV guide store on the app's services; the store registry holds the app's one. */
+export function createTvGuideStore(): TvGuideStore {
+  return new TvGuideStore({
+    loadSpecificTvGuides: (request) => tvGuideService.loadSpecificTvGuides(request),
+    loadCategories: () => programmeCategoryService.loadCategories(),
+    loadGenres: () => genreService.loadGenres(),
+    captureException: (error, context) => crashReporter.captureException(error, context),
+  });
+}

@@ -1,0 +1,91 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getPlaybackStats, ShakaPlayback, type PlaybackEvents } from './shakaPlayback';
+import type { VideoAdapterStats, VideoSourceDescription, VideoViewProps } from './video.types';
+
+export type * from './video.types';
+
+/** Players and listeners of the page's video views that still exist. */
+export function getVideoAdapterStats(): VideoAdapterStats {
+  return getPlaybackStats();
+}
+
+/** The browser's video player: a <video> element driven by shaka-player (DASH and HLS). */
+export function VideoView(props: VideoViewProps) {
+  const {
+    ref,
+    source,
+    paused,
+    resizeMode,
+    selectedAudioTrack,
+    selectedTextTrack,
+    selectedVideoTrack,
+    style,
+    testID,
+  } = props;
+  const container = useRef<HTMLDivElement>(null);
+  const video = useRef<HTMLVideoElement>(null);
+  const playback = useRef<ShakaPlayback | null>(null);
+  const events = useRef<PlaybackEvents>(props);
+
+  useLayoutEffect(() => {
+    events.current = props;
+  });
+
+  useEffect(() => {
+    if (!video.current || !container.current) return undefined;
+    const current = new ShakaPlayback(video.current, container.current, () => events.current);
+    playback.current = current;
+    return () => {
+      current.destroy();
+      playback.current = null;
+    };
+  }, []);
+
+  // Equal sources (a new object with the same content) do not load again.
+  const sourceKey = JSON.stringify(source);
+  useEffect(() => {
+    playback.current?.load(JSON.parse(sourceKey) as VideoSourceDescription);
+  }, [sourceKey]);
+
+  const selectionKey = JSON.stringify({
+    audio: selectedAudioTrack,
+    text: selectedTextTrack,
+    video: selectedVideoTrack,
+    paused,
+  });
+  useEffect(() => {
+    playback.current?.apply(JSON.parse(selectionKey));
+  }, [selectionKey]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds) => playback.current?.seek(seconds),
+      // A browser page has no system window to come back from.
+      restoreUserInterfaceForPictureInPictureStopCompleted: () => undefined,
+    }),
+    [],
+  );
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <div ref={container} style={containerStyle}>
+        <video
+          ref={video}
+          playsInline
+          style={{ ...videoStyle, objectFit: resizeMode }}
+          data-testid={testID ? `${testID}-element` : undefined}
+        />
+      </div>
+    </View>
+  );
+}
+
+const containerStyle = { position: 'relative', width: '100%', height: '100%' } as const;
+const videoStyle = { width: '100%', height: '100%', display: 'block', backgroundColor: '#000' };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,98 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PURPLE, WHITE } from '../../app/theme/colors';
+import { BRAND_FONT } from '../../app/theme/fonts';
+import { QrCameraView } from '../../platform/camera';
+import { LinearGradient } from '../../platform/linearGradient';
+import { LightStatusBar } from '../../platform/statusBarStyle';
+import { translate } from '../../shared/translate';
+import { GeneralButton } from '../screens/GeneralButton';
+import { QrCodeIcon } from '../screens/icons';
+
+/** How long the device vibrates when a code is read. */
+export const CODE_READ_VIBRATION_MS = 500;
+
+export interface ScannerCameraComponentProps {
+  /**
+   * Signs in with the code's text; `onTipClosed` is run when the user leaves the tip that
+   * explains a code that did not work.
+   */
+  logInWithCode(code: string, onTipClosed: () => void): Promise<void>;
+  vibrate(milliseconds: number): void;
+  onBack(): void;
+  onCameraError(message: string): void;
+  topInset: number;
+  bottomInset: number;
+}
+
+/**
+ * The camera pointed at the TV's code. The first code seen signs in; every code after it is
+ * ignored until the sign-in has failed and the user has come back from its tip.
+ */
+export function ScannerCameraComponent({
+  logInWithCode,
+  vibrate,
+  onBack,
+  onCameraError,
+  topInset,
+  bottomInset,
+}: ScannerCameraComponentProps) {
+  const codeRead = useRef(false);
+
+  const onCodeRead = (code: string) => {
+    if (codeRead.current) return;
+    codeRead.current = true;
+    vibrate(CODE_READ_VIBRATION_MS);
+    void logInWithCode(code, () => {
+      codeRead.current = false;
+    });
+  };
+
+  return (
+    <View style={styles.screen} testID="scanner-camera">
+      <LightStatusBar />
+      <QrCameraView
+        onCodeRead={onCodeRead}
+        onCameraError={onCameraError}
+        style={StyleSheet.absoluteFill}
+        testID="scanner-camera-view"
+      />
+      <LinearGradient
+        colors={['rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 0)']}
+        style={styles.topShade}
+        pointerEvents="none"
+      />
+      <Text style={[styles.title, { marginTop: topInset + 20 }]}>
+        {translate('scanner.camera_towards_tv')}
+      </Text>
+      <View style={[styles.bottom, { paddingBottom: 30 + bottomInset }]}>
+        <View style={styles.hint}>
+          <QrCodeIcon size={40} color={WHITE} />
+          <Text style={styles.hintText}>{translate('scanner.enable_pattern')}</Text>
+        </View>
+        <GeneralButton
+          text={translate('general.back').toUpperCase()}
+          onPress={onBack}
+          dimmed
+          testID="scannerCameraBackButton"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'space-between' },
+  topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: '10%' },
+  title: {
+    ...BRAND_FONT,
+    color: WHITE,
+    fontSize: 37,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
+  bottom: { backgroundColor: PURPLE, paddingHorizontal: 30, paddingTop: 24 },
+  hint: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  hintText: { color: WHITE, fontSize: 16, lineHeight: 22, marginLeft: 16, flex: 1 },
+});
