@@ -1,9 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-/** The origin this request was addressed to, e.g. `http://127.0.0.1:8080`. */
-function ownOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
+import { ownOrigin } from '../endpoints/origin';
 
 /** Whether the request comes from a page of another origin. */
 export function isForeignOrigin(request: FastifyRequest): boolean {
