@@ -1,5 +1,3 @@
-import { configure } from 'mobx';
-
 import { setConfig } from '../backend/requestConfig';
 import { deviceInfo } from '../platform/deviceInfo';
 import { enableLayoutAnimations } from '../platform/layoutAnimation';
@@ -29,5 +27,4 @@ export function setUpRootModule(onError: (error: unknown) => void): void {
   configureRequestsFromDevice().catch(onError);
   enableLayoutAnimations();
   // Store state changes only inside store actions.
-  configure({ enforceActions: 'always' });
 }

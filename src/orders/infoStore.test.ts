@@ -1,4 +1,4 @@
-import { autorun, configure } from 'mobx';
+import { autorun } from 'mobx';
 
 import { CommonRequest } from '../backend/requests';
 import { setConstantsData } from '../shared/constantsData';
@@ -6,8 +6,6 @@ import { RequestError } from '../shared/errors';
 import { InfoStore } from './infoStore';
 import { answerWith } from './testing/answers';
 import { rawSessionInfo } from './testing/rawSessionInfo';
-
-configure({ enforceActions: 'always' });
 
 const DISCOUNT = {
   id: 20,

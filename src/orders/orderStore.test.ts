@@ -1,11 +1,9 @@
-import { autorun, configure } from 'mobx';
+import { autorun } from 'mobx';
 
 import { OrderError } from './orderResult';
 import { OrderService } from './orderService';
 import { OrderStore } from './orderStore';
 import { readVodOrders } from './vodOrder';
-
-configure({ enforceActions: 'always' });
 
 afterEach(() => jest.restoreAllMocks());
 

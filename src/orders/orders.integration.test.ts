@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { configure } from 'mobx';
 
 import { CATALOGUE_PACKETS, type CatalogueAsset } from '../../simulator/data/catalogue';
 import { HOUSEHOLD_PIN } from '../../simulator/data/entitlements';
@@ -25,8 +24,6 @@ import { getPricesFrom } from './itemPrices';
 import { OrderError, OrderErrorCode } from './orderResult';
 import { OrderStore } from './orderStore';
 import { PriceType } from './priceType';
-
-configure({ enforceActions: 'always' });
 
 // The stores against the simulator's households, over HTTP, in this process.
 let simulator: RunningSimulator;

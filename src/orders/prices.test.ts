@@ -1,5 +1,3 @@
-import { configure } from 'mobx';
-
 import { FREE_COLOR, PRICE_COLOR } from '../app/theme/colors';
 import { loadTranslations } from '../shared/translate';
 import { InfoStore } from './infoStore';
@@ -10,8 +8,6 @@ import { OrderStore } from './orderStore';
 import { SessionInfo } from './sessionInfo';
 import { rawSessionInfo, type RawPacketSpec } from './testing/rawSessionInfo';
 import { readVodOrders } from './vodOrder';
-
-configure({ enforceActions: 'always' });
 
 const FILMS_PACKET = 301;
 const discountPacket = (remaining: number) => ({

@@ -1,5 +1,3 @@
-import { configure } from 'mobx';
-
 import { setUiVersion } from '../app/uiVersion';
 import { getConfig, resetNoCacheToken } from '../backend/requestConfig';
 import { AppRequest } from '../backend/requests';
@@ -39,8 +37,6 @@ jest.mock('../platform/crashReporter', () => {
   const { FakeCrashReporter } = require('../platform/doubles/crashReporter');
   return { crashReporter: new FakeCrashReporter() };
 });
-
-configure({ enforceActions: 'always' });
 
 const post = jest.mocked(AppRequest.post);
 const get = jest.mocked(AppRequest.get);

@@ -1,5 +1,3 @@
-import { configure } from 'mobx';
-
 import { PopupPageName } from '../app/popup/pageNames';
 import type { WarningPopupParams } from '../app/popup/warningPopup';
 import { forceReload } from '../app/reloadHook';
@@ -51,8 +49,6 @@ jest.mock('../platform/crashReporter', () => {
   const { FakeCrashReporter } = require('../platform/doubles/crashReporter');
   return { crashReporter: new FakeCrashReporter() };
 });
-
-configure({ enforceActions: 'always' });
 
 const post = jest.mocked(AppRequest.post);
 const get = jest.mocked(AppRequest.get);

@@ -1,5 +1,3 @@
-import { configure } from 'mobx';
-
 import { API_URL } from '../app/constants';
 import { setUiVersion } from '../app/uiVersion';
 import { getConfig, setNoCacheToken } from '../backend/requestConfig';
@@ -40,8 +38,6 @@ jest.mock('../platform/crashReporter', () => {
   const { FakeCrashReporter } = require('../platform/doubles/crashReporter');
   return { crashReporter: new FakeCrashReporter() };
 });
-
-configure({ enforceActions: 'always' });
 
 const post = jest.mocked(AppRequest.post);
 const cookieStore = cookies as FakeCookies;

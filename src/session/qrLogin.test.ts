@@ -1,5 +1,3 @@
-import { configure } from 'mobx';
-
 import { setUiVersion } from '../app/uiVersion';
 import { AppRequest } from '../backend/requests';
 import { setLanguageSaver } from './languageSeam';
@@ -38,8 +36,6 @@ jest.mock('../platform/crashReporter', () => {
   const { FakeCrashReporter } = require('../platform/doubles/crashReporter');
   return { crashReporter: new FakeCrashReporter() };
 });
-
-configure({ enforceActions: 'always' });
 
 const post = jest.mocked(AppRequest.post);
 

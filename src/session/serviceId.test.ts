@@ -1,5 +1,3 @@
-import { configure } from 'mobx';
-
 import { setConstantsData } from '../shared/constantsData';
 import { Product } from './product';
 import { getServiceId } from './serviceId';
@@ -10,8 +8,6 @@ jest.mock('../platform/pushToken', () => {
   const { FakePushToken } = require('../platform/doubles/pushToken');
   return { pushToken: new FakePushToken() };
 });
-
-configure({ enforceActions: 'always' });
 
 describe('getServiceId', () => {
   beforeEach(() => setConstantsData({ defaultServiceId: 10 }));

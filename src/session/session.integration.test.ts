@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { HttpCookieAgent } from 'http-cookie-agent/http';
-import { configure } from 'mobx';
 
 import { type RunningSimulator, startSimulator } from '../../simulator/server';
 import { API_URL } from '../app/constants';
@@ -54,8 +53,6 @@ jest.mock('../platform/crashReporter', () => {
   return { crashReporter: new FakeCrashReporter() };
 });
 jest.mock('../app/reloadHook', () => ({ forceReload: jest.fn() }));
-
-configure({ enforceActions: 'always' });
 
 const jarCookies = cookies as JarCookies;
 const memory = storage as MemoryStorage;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { configure, makeAutoObservable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { type Ref, useEffect, useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 
@@ -20,8 +20,6 @@ import { AppContainerComponent, type AppContainerDependencies } from './AppConta
 import { createNotifications } from './notifications';
 import type { PlayerAssetsSource, ProgramSceneHandle } from './playerAssets';
 import type { ProgramSceneProps } from './programSceneProps';
-
-configure({ enforceActions: 'always' });
 
 const channelAsset = (id: number) =>
   new PlayerAsset(

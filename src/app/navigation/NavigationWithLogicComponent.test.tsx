@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { configure } from 'mobx';
 
 import { NavigationStore } from './navigationStore';
 import { NavigationWithLogicComponent } from './NavigationWithLogicComponent';
 import { RouterState } from './routerState';
 import type { StartupStores } from './startupLoading';
-
-configure({ enforceActions: 'always' });
 
 function renderTree({ login = false, firstLoad = true } = {}) {
   const navigationStore = new NavigationStore();

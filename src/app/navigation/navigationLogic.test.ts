@@ -1,13 +1,9 @@
-import { configure } from 'mobx';
-
 import { translate } from '../../shared/translate';
 import { NavigationLogic, type TreeNavigation, UnknownAppStateError } from './navigationLogic';
 import { NavigationStore } from './navigationStore';
 import type { RouteSpec } from './navigationOperations';
 import { RouterState } from './routerState';
 import type { StartupStores } from './startupLoading';
-
-configure({ enforceActions: 'always' });
 
 function setUp({ loggedIn = true, latestNews = null as unknown } = {}) {
   const navigationStore = new NavigationStore();

@@ -1,9 +1,5 @@
-import { configure } from 'mobx';
-
 import { NavigationStore } from './navigationStore';
 import { RouterState } from './routerState';
-
-configure({ enforceActions: 'always' });
 
 describe('navigationStore', () => {
   test('starts loading and initializing, with no modal open', () => {

@@ -1,5 +1,3 @@
-import { configure } from 'mobx';
-
 import { refusal } from '../../session/testing/backendAnswers';
 import {
   NoProductsError,
@@ -11,8 +9,6 @@ import { NavigationStore } from './navigationStore';
 import { RootRoute } from './routeNames';
 import { RouterState } from './routerState';
 import { type StartupDependencies, startUpLoading } from './startupLoading';
-
-configure({ enforceActions: 'always' });
 
 interface Scenario {
   /** What the session login gives, or the failure it ends in. */

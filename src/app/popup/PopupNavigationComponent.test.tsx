@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { configure } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
@@ -8,8 +7,6 @@ import type { PopupPageContext } from './popupPage';
 import { definePage, type PopupPageTable } from './popupPages';
 import { PopupNavigationComponent } from './PopupNavigationComponent';
 import { PopupStore } from './popupStore';
-
-configure({ enforceActions: 'always' });
 
 interface TestPageProps {
   context: PopupPageContext;

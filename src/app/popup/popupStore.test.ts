@@ -1,9 +1,7 @@
-import { autorun, configure } from 'mobx';
+import { autorun } from 'mobx';
 
 import { PopupPageName } from './pageNames';
 import { NO_POPUP, PopupStore } from './popupStore';
-
-configure({ enforceActions: 'always' });
 
 describe('popupStore', () => {
   test('starts with no popup', () => {

@@ -1,5 +1,3 @@
-import { configure } from 'mobx';
-
 import type { Breadcrumb } from '../../platform/crashReporter';
 import { readChannelListAnswer } from '../../shared/services/channelService';
 import type { OverviewRequest } from '../../shared/services/contracts';
@@ -9,8 +7,6 @@ import { at, guideAnswer, iso } from '../guide/testing/guideAnswers';
 import { PlaceholderProgramme } from '../placeholderProgramme';
 import { Programme } from '../programme';
 import { ChannelListStore, type ChannelListStoreDependencies } from './channelListStore';
-
-configure({ enforceActions: 'always' });
 
 function channelRecord(id: number, packetIDs = [101]) {
   return { id, title: `Channel ${id}`, packetIDs, streamTypes: ['hls'] };

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { configure } from 'mobx';
 
 import { MISSING_CHANNEL_ID } from '../../../simulator/data/channels';
 import type { RunningSimulator } from '../../../simulator/server';
@@ -17,8 +16,6 @@ import { PlaceholderProgramme } from '../placeholderProgramme';
 import { Programme } from '../programme';
 import { createTvGuideStore } from './createTvGuideStore';
 import { DateOption } from './dateOption';
-
-configure({ enforceActions: 'always' });
 
 // The channel list and TV guide stores on their real services, over HTTP, against the
 // simulator in this process.

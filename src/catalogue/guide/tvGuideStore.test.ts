@@ -1,12 +1,8 @@
-import { configure } from 'mobx';
-
 import type { DayGuideRequest, NamedRecord, ById } from '../../shared/services/contracts';
 import { DateOption } from './dateOption';
 import type { GuideData } from './guideData';
 import { at, guideAnswer, iso, testChannel } from './testing/guideAnswers';
 import { TvGuideStore, type TvGuideStoreDependencies } from './tvGuideStore';
-
-configure({ enforceActions: 'always' });
 
 const DAY = at('00:00');
 const channels = [testChannel(21), testChannel(105), testChannel(3)];

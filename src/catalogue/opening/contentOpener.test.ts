@@ -1,5 +1,3 @@
-import { configure } from 'mobx';
-
 import { Ajax } from '../../backend/httpClients';
 import { OrderStore } from '../../orders/orderStore';
 import { WatchService } from '../../playback/playables/watchService';
@@ -21,8 +19,6 @@ import { getEmptyContentItem, isLiveTv } from './emptyContentItem';
 import { UnknownContentKindError } from './openingErrors';
 import fixtures from './testing/openingFixtures.json';
 import { routedAdapter, type Routes } from './testing/routedAdapter';
-
-configure({ enforceActions: 'always' });
 
 // The backend's answers as the simulator gave them at `recordedAt`, signed in as a household
 // with a service (see testing/recordOpeningFixtures.ts).

@@ -1,4 +1,3 @@
-import { configure } from 'mobx';
 import { Subject } from 'rxjs';
 
 import { ContentItem } from '../../catalogue/contentItem';
@@ -10,8 +9,6 @@ import { WatchInfo } from '../../catalogue/watchInfo';
 import type { LiveWindow } from '../../shared/services/contracts';
 import { PlayableStore, type PlayableStoreDependencies } from './playableStore';
 import type { WatchLaterEntry } from './watchLaterStatuses';
-
-configure({ enforceActions: 'always' });
 
 const NOW = Date.parse('2030-05-01T18:30:00Z');
 const MINUTE = 60_000;

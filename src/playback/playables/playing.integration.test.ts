@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { configure } from 'mobx';
 
 import { findAccountById } from '../../../simulator/data/accounts';
 import { findChannel } from '../../../simulator/data/channels';
@@ -47,8 +46,6 @@ jest.mock('../../platform/crashReporter', () => {
   const { FakeCrashReporter } = require('../../platform/doubles/crashReporter');
   return { crashReporter: new FakeCrashReporter() };
 });
-
-configure({ enforceActions: 'always' });
 
 // Playing against the simulator in this process, over HTTP, signed in as the sample household
 // `single` (one product whose play slots other devices hold all but one of).

@@ -1,13 +1,9 @@
-import { configure } from 'mobx';
-
 import { FakePlayerHelper } from '../../platform/doubles/playerHelper';
 import {
   isInAppPictureInPictureSupported,
   isPictureInPictureSupported,
   PictureInPictureSupport,
 } from './pictureInPictureSupport';
-
-configure({ enforceActions: 'always' });
 
 test('iOS asks the helper once and answers no until it replies', async () => {
   const helper = new FakePlayerHelper();

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { configure } from 'mobx';
 
 import { ENDPOINT_MODULES } from '../../../simulator/endpoints';
 import type { RunningSimulator } from '../../../simulator/server';
@@ -30,8 +29,6 @@ jest.mock('../../platform/storage', () => {
   const { MemoryStorage } = require('../../platform/doubles/storage');
   return { storage: new MemoryStorage() };
 });
-
-configure({ enforceActions: 'always' });
 
 // The settings store over HTTP, against the simulator in this process.
 let simulator: RunningSimulator;

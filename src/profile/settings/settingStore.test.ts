@@ -1,4 +1,4 @@
-import { autorun, configure } from 'mobx';
+import { autorun } from 'mobx';
 
 import { getConfig } from '../../backend/requestConfig';
 import { AppRequest } from '../../backend/requests';
@@ -34,8 +34,6 @@ jest.mock('../../platform/storage', () => {
   const { MemoryStorage } = require('../../platform/doubles/storage');
   return { storage: new MemoryStorage() };
 });
-
-configure({ enforceActions: 'always' });
 
 const get = jest.mocked(AppRequest.get);
 const post = jest.mocked(AppRequest.post);

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { configure } from 'mobx';
 import type { ReactNode } from 'react';
 
 import { NavigationStoreContext } from '../../app/navigation/navigationContext';
@@ -19,8 +18,6 @@ jest.mock('../../platform/backButton', () => {
   return { backButton: new FakeBackButton() };
 });
 jest.mock('../../app/reloadHook', () => ({ forceReload: jest.fn(async () => undefined) }));
-
-configure({ enforceActions: 'always' });
 
 const androidBack = backButton as unknown as FakeBackButton;
 

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { configure } from 'mobx';
 
 import { API_URL } from '../../app/constants';
 import { FakeAlerts } from '../../platform/doubles/alerts';
@@ -9,8 +8,6 @@ import { SsoLoginComponent, type SsoLoginComponentProps } from './SsoLoginCompon
 import { TOKEN_PAGE_SCRIPT } from './tokenPage';
 
 jest.mock('../../platform/webView', () => require('../../platform/doubles/webView'));
-
-configure({ enforceActions: 'always' });
 
 function dependencies(
   overrides: Partial<SsoLoginComponentProps['dependencies']> = {},

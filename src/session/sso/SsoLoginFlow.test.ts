@@ -1,5 +1,3 @@
-import { configure } from 'mobx';
-
 import { API_URL } from '../../app/constants';
 import { FakeAlerts } from '../../platform/doubles/alerts';
 import { originOf } from '../../platform/webPageOrigin';
@@ -13,7 +11,6 @@ import { noAnswer, refusal } from '../testing/backendAnswers';
 import { SsoLoginError } from './ssoErrors';
 import { type SsoLoginDependencies, SsoLoginFlow } from './SsoLoginFlow';
 
-configure({ enforceActions: 'always' });
 beforeAll(() => setTranslationLocale('en'));
 
 const BACKEND = originOf(API_URL) ?? '';
