@@ -1,5 +1,11 @@
-// The architecture check: native facility libraries are reached only through src/platform/,
-// and no module takes part in an import cycle.
+// The architecture check: the layers of src/ import only downwards (type-only imports
+// included), the subsystems form no ring between their folders, native facility libraries are
+// reached only through src/platform/, src/ never imports the simulator, and no module takes part
+// in an import cycle.
+
+const { LAYERS } = require('./scripts/layers.cjs');
+
+const KNOWN_FOLDERS = LAYERS.flat();
 const NATIVE_FACILITIES = [
   '@react-native-async-storage/',
   '@react-native-community/netinfo',
@@ -34,8 +40,42 @@ const NATIVE_FACILITIES = [
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
+const layerRules = LAYERS.slice(0, -1).map((layer, index) => ({
+  name: `layer-${layer.join('-')}`,
+  comment: `src/${layer.join(', src/')} may import only from the layers below it.`,
+  severity: 'error',
+  from: { path: `^src/(${layer.join('|')})/` },
+  to: {
+    path: `^src/(${LAYERS.slice(index + 1)
+      .flat()
+      .join('|')})/`,
+  },
+}));
+
 module.exports = {
   forbidden: [
+    ...layerRules,
+    {
+      name: 'app-only-from-entry',
+      comment: 'The app shell is the composition root: only index.ts imports it.',
+      severity: 'error',
+      from: { path: '^src/(?!app/)' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'src-not-simulator',
+      comment: 'The app never imports the simulator; test helpers that start it live in test/.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^simulator/' },
+    },
+    {
+      name: 'unknown-folder',
+      comment: 'Every folder of src/ has its place in the layer order.',
+      severity: 'error',
+      from: { path: `^src/(?!(${KNOWN_FOLDERS.join('|')})/)` },
+      to: {},
+    },
     {
       name: 'native-facility-outside-platform',
       comment:

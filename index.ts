@@ -2,7 +2,7 @@
 import 'expo';
 import './src/platform/gestures';
 
-import { CRASH_REPORT_DSN } from './src/app/constants';
+import { CRASH_REPORT_DSN } from './src/config/constants';
 import { backgroundMessageHandler } from './src/app/container/notifications';
 import { RootComponent } from './src/app/root/RootComponent';
 import { setUpRootModule } from './src/app/setup';

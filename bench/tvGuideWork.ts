@@ -5,7 +5,7 @@ import { Channel } from '../src/catalogue/channels/channel';
 import { TvGuideStore } from '../src/catalogue/guide/tvGuideStore';
 import type { GuideData } from '../src/catalogue/guide/guideData';
 import { setConstantsData } from '../src/shared/constantsData';
-import { readGuideAnswer } from '../src/shared/services/guideAnswer';
+import { readGuideAnswer } from '../src/catalogue/services/guideAnswer';
 
 configure({ enforceActions: 'always' });
 setConstantsData({ staticHost: 'http://127.0.0.1:8080/images/' });

@@ -2,7 +2,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { createSimulator } from '../server';
 import { SESSION_COOKIE, startSession } from '../session/cookie';
-import { ENDPOINT_MODULES, type EndpointModule } from '.';
+import { ENDPOINT_MODULES, type EndpointModule } from './';
 
 /** Signs in as an account's user, the way the authentication endpoints keep a session. */
 const testLogin: EndpointModule = (api) => {

@@ -1,8 +1,8 @@
 import { getConfig } from '../backend/requestConfig';
 import { FakeDeviceInfo, PHONE } from '../platform/doubles/deviceInfo';
-import { API_URL, UI } from './constants';
+import { API_URL, UI } from '../config/constants';
 import { configureRequestsFromDevice } from './setup';
-import { getUiVersion } from './uiVersion';
+import { getUiVersion } from '../config/uiVersion';
 
 describe('configureRequestsFromDevice', () => {
   test('sets the UI version from the device and hands it to the request configuration', async () => {

@@ -3,8 +3,8 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { enableLayoutAnimations } from '../platform/layoutAnimation';
 import { setDateLocale } from '../shared/dates';
 import { setTranslationLocale } from '../shared/translate';
-import { API_URL, DEFAULT_LANG, UI } from './constants';
-import { setUiVersion } from './uiVersion';
+import { API_URL, DEFAULT_LANG, UI } from '../config/constants';
+import { setUiVersion } from '../config/uiVersion';
 import type { DeviceInfoAdapter } from '../platform/deviceInfo.types';
 
 /**

@@ -3,8 +3,8 @@ import { startSession } from '../../simulator/session/cookie';
 import { ENDPOINT_MODULES } from '../../simulator/endpoints';
 import type { RunningSimulator } from '../../simulator/server';
 import type { FaultSpec } from '../../simulator/faults/types';
-import { setReloadAppFunction } from '../app/reloadHook';
-import { constantsService } from '../shared/constantsService';
+import { setReloadAppFunction } from '../config/reloadHook';
+import { constantsService } from './constantsService';
 import { setConstantsData } from '../shared/constantsData';
 import { ConnectionError, RequestError } from '../shared/errors';
 import { findHandlerResult } from './handlerResults';
@@ -12,7 +12,7 @@ import { Ajax, orvikApi } from './httpClients';
 import { getConfig, setConfig } from './requestConfig';
 import { AppRequest, CommonRequest } from './requests';
 import { attachCookieJar } from './testing/cookieJar';
-import { connectClientsToSimulator, type ConnectedSimulator } from './testing/simulatorClients';
+import { connectClientsToSimulator, type ConnectedSimulator } from '../../test/simulatorClients';
 
 // The real clients, over HTTP, against the simulator in this process.
 let simulator: RunningSimulator;

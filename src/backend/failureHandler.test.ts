@@ -1,4 +1,4 @@
-import { setReloadAppFunction } from '../app/reloadHook';
+import { setReloadAppFunction } from '../config/reloadHook';
 import { crashReporter } from '../platform/crashReporter';
 import type { FakeCrashReporter } from '../platform/doubles/crashReporter';
 import { setConstantsData } from '../shared/constantsData';

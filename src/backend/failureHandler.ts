@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { forceReload } from '../app/reloadHook';
+import { forceReload } from '../config/reloadHook';
 import { crashReporter } from '../platform/crashReporter';
 import { network } from '../platform/network';
 import { getNumberConstant } from '../shared/constantsData';

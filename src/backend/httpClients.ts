@@ -1,6 +1,6 @@
 import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
-import { API_URL } from '../app/constants';
+import { API_URL } from '../config/constants';
 import { createFailureHandler } from './failureHandler';
 import { getGlobal } from './requestConfig';
 

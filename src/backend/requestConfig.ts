@@ -1,6 +1,6 @@
 import { setDateLocale } from '../shared/dates';
 import { info } from '../shared/log';
-import { DEVELOPMENT_API_URL } from '../app/constants';
+import { DEVELOPMENT_API_URL } from '../config/constants';
 
 export interface DebugFlags {
   info: boolean;

@@ -1,7 +1,7 @@
 import { crashReporter } from '../platform/crashReporter';
 import type { FakeCrashReporter } from '../platform/doubles/crashReporter';
 import type { NetworkState } from '../platform/network';
-import { isSessionCookieSet } from '../session/sessionCookie';
+import { isSessionCookieSet } from './sessionCookie';
 import { AppRequest } from './requests';
 import {
   appPutToBackground,
@@ -15,7 +15,7 @@ jest.mock('../platform/crashReporter', () => {
   const { FakeCrashReporter } = require('../platform/doubles/crashReporter');
   return { crashReporter: new FakeCrashReporter() };
 });
-jest.mock('../session/sessionCookie', () => ({ isSessionCookieSet: jest.fn() }));
+jest.mock('./sessionCookie', () => ({ isSessionCookieSet: jest.fn() }));
 jest.mock('./requests', () => ({ AppRequest: { post: jest.fn() } }));
 
 const crash = crashReporter as FakeCrashReporter;

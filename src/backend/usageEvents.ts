@@ -1,7 +1,7 @@
-import type { LifecycleReports } from '../app/root/lifecycleReports';
+import type { LifecycleReports } from './lifecycleReports';
 import { crashReporter } from '../platform/crashReporter';
 import type { NetworkState } from '../platform/network';
-import { isSessionCookieSet } from '../session/sessionCookie';
+import { isSessionCookieSet } from './sessionCookie';
 import { toUrlEncodedForm, URL_ENCODED_FORM_HEADERS } from './forms';
 import { AppRequest } from './requests';
 

@@ -1,13 +1,10 @@
 /** @jest-environment node */
 import { findSeries } from '../../simulator/data/catalogue';
 import type { RunningSimulator } from '../../simulator/server';
-import { setReloadAppFunction } from '../app/reloadHook';
+import { setReloadAppFunction } from '../config/reloadHook';
 import { Ajax } from '../backend/httpClients';
 import { getConfig, setLanguage } from '../backend/requestConfig';
-import {
-  connectClientsToSimulator,
-  type ConnectedSimulator,
-} from '../backend/testing/simulatorClients';
+import { connectClientsToSimulator, type ConnectedSimulator } from '../../test/simulatorClients';
 import { setConstantsData } from '../shared/constantsData';
 import { RequestError } from '../shared/errors';
 import { ImageType } from '../shared/services/contracts';

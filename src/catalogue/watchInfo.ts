@@ -1,4 +1,4 @@
-import { ServerRecord } from '../backend/serverRecord';
+import { ServerRecord } from '../shared/records/serverRecord';
 import { asRecord, field, readInteger, readNumber, type RawRecord } from '../shared/records/fields';
 
 /** What the rules read of one watch progress entry. */

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { FREE_COLOR, GRAY_TEXT_COLOR, PRICE_COLOR } from '../app/theme/colors';
+import { FREE_COLOR, GRAY_TEXT_COLOR, PRICE_COLOR } from '../ui/theme/colors';
 import type { ContentItem } from '../catalogue/contentItem';
 import type { InfoStore } from './infoStore';
 import type { OrderStore } from './orderStore';

@@ -13,10 +13,7 @@ import { URL_ENCODED_FORM_HEADERS } from '../backend/forms';
 import { Ajax, orvikApi } from '../backend/httpClients';
 import { AppRequest } from '../backend/requests';
 import { attachCookieJar } from '../backend/testing/cookieJar';
-import {
-  connectClientsToSimulator,
-  type ConnectedSimulator,
-} from '../backend/testing/simulatorClients';
+import { connectClientsToSimulator, type ConnectedSimulator } from '../../test/simulatorClients';
 import { setConstantsData } from '../shared/constantsData';
 import { RequestError } from '../shared/errors';
 import { InfoStore } from './infoStore';

@@ -1,4 +1,4 @@
-import { FREE_COLOR, PRICE_COLOR } from '../app/theme/colors';
+import { FREE_COLOR, PRICE_COLOR } from '../ui/theme/colors';
 import { loadTranslations } from '../shared/translate';
 import { InfoStore } from './infoStore';
 import { getPricesFrom, type PricedItem } from './itemPrices';

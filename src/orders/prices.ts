@@ -1,4 +1,4 @@
-import { infoStore, orderStore } from '../session/storeRegistry';
+import { infoStore, orderStore } from './orderStores';
 import { getPricesFrom, type ItemPrices, type PricedItem } from './itemPrices';
 
 export { getDiscountedPrice } from './priceCalculator';

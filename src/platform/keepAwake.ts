@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { info } from '../shared/log';
+import { logLine as info } from './log';
 
 export interface KeepAwakeAdapter {
   /** Keeps the screen on until `release` with the same tag. */

@@ -3,7 +3,7 @@
 // player only once a video opens.
 import type shakaNamespace from 'shaka-player';
 
-import { info } from '../shared/log';
+import { logLine as info } from './log';
 import type {
   PlayerTrack,
   PlayerVideoTrack,

@@ -1,5 +1,5 @@
-import { UI } from '../app/constants';
-import { getUiVersion } from '../app/uiVersion';
+import { UI } from '../config/constants';
+import { getUiVersion } from '../config/uiVersion';
 import { toUrlEncodedForm } from '../backend/forms';
 import type { DeviceDetails } from '../platform/deviceInfo.types';
 import type { Identifier } from './recordFields';

@@ -1,4 +1,4 @@
-import { setUiVersion } from '../app/uiVersion';
+import { setUiVersion } from '../config/uiVersion';
 import { getConfig, resetNoCacheToken } from '../backend/requestConfig';
 import { AppRequest } from '../backend/requests';
 import { deviceInfo } from '../platform/deviceInfo';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { ServerRecord } from '../backend/serverRecord';
+import { ServerRecord } from '../shared/records/serverRecord';
 import { isRecord, type OpenEnum, textField } from './recordFields';
 
 /** Device models the backend reports. */

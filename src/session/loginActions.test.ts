@@ -1,7 +1,7 @@
-import { PopupPageName } from '../app/popup/pageNames';
-import type { WarningPopupParams } from '../app/popup/warningPopup';
-import { forceReload } from '../app/reloadHook';
-import { setUiVersion } from '../app/uiVersion';
+import { PopupPageName } from '../navigation/popup/pageNames';
+import type { WarningPopupParams } from '../navigation/popup/warningPopup';
+import { forceReload } from '../config/reloadHook';
+import { setUiVersion } from '../config/uiVersion';
 import { AppRequest } from '../backend/requests';
 import { cookies } from '../platform/cookies';
 import type { FakeCookies } from '../platform/doubles/cookies';
@@ -24,7 +24,7 @@ jest.mock('../backend/requests', () => ({
   ...jest.requireActual('../backend/requests'),
   AppRequest: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../app/reloadHook', () => ({ forceReload: jest.fn() }));
+jest.mock('../config/reloadHook', () => ({ forceReload: jest.fn() }));
 jest.mock('../platform/storage', () => {
   const { MemoryStorage } = require('../platform/doubles/storage');
   return { storage: new MemoryStorage() };

@@ -1,13 +1,13 @@
-import { PopupPageName } from '../app/popup/pageNames';
-import type { WarningPopupParams } from '../app/popup/warningPopup';
-import { forceReload } from '../app/reloadHook';
+import { PopupPageName } from '../navigation/popup/pageNames';
+import type { WarningPopupParams } from '../navigation/popup/warningPopup';
+import { forceReload } from '../config/reloadHook';
 import { translate } from '../shared/translate';
 import { NoProductsError, ProductLimitedError } from './authenticationErrors';
 import type { LoginOptions } from './authenticationStore';
 import { openOperatorPage, type OperatorPage } from './externalPages';
 import { logIgnoredFailure } from './ignoredFailures';
 import { type Product, ProductLimitType } from './product';
-import { logOutFromSsoSession } from './sessionCookie';
+import { logOutFromSsoSession } from '../backend/sessionCookie';
 import { authenticationStore, popupStore } from './storeRegistry';
 
 export class UnknownProductLimitTypeError extends Error {

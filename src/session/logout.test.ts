@@ -1,5 +1,5 @@
-import { API_URL } from '../app/constants';
-import { setUiVersion } from '../app/uiVersion';
+import { API_URL } from '../config/constants';
+import { setUiVersion } from '../config/uiVersion';
 import { getConfig, setNoCacheToken } from '../backend/requestConfig';
 import { AppRequest } from '../backend/requests';
 import { cookies } from '../platform/cookies';
@@ -10,7 +10,7 @@ import type { MemoryStorage } from '../platform/doubles/storage';
 import { storage } from '../platform/storage';
 import { UUID_STORAGE_KEY } from './deviceIdentifier';
 import { LogoutError, logOut } from './logout';
-import { isSessionCookieSet, SESSION_COOKIE_NAME } from './sessionCookie';
+import { isSessionCookieSet, SESSION_COOKIE_NAME } from '../backend/sessionCookie';
 import { authenticationStore } from './storeRegistry';
 import { answer, noAnswer, productData, refusal } from './testing/backendAnswers';
 

@@ -1,8 +1,8 @@
 import { resetNoCacheToken } from '../backend/requestConfig';
 import { AppRequest, getStatusCode } from '../backend/requests';
 import { crashReporter } from '../platform/crashReporter';
-import { playableStore } from '../playback/playableStore';
-import { logOutFromSsoSession } from './sessionCookie';
+import { playableStore } from '../playback/playbackStores';
+import { logOutFromSsoSession } from '../backend/sessionCookie';
 import { authenticationStore, infoStore, orderStore, settingStore } from './storeRegistry';
 
 export class LogoutError extends Error {

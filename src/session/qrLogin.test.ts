@@ -1,4 +1,4 @@
-import { setUiVersion } from '../app/uiVersion';
+import { setUiVersion } from '../config/uiVersion';
 import { AppRequest } from '../backend/requests';
 import { setLanguageSaver } from './languageSeam';
 import {

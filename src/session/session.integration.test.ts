@@ -2,9 +2,9 @@
 import { HttpCookieAgent } from 'http-cookie-agent/http';
 
 import { type RunningSimulator, startSimulator } from '../../simulator/server';
-import { API_URL } from '../app/constants';
-import { forceReload } from '../app/reloadHook';
-import { setUiVersion } from '../app/uiVersion';
+import { API_URL } from '../config/constants';
+import { forceReload } from '../config/reloadHook';
+import { setUiVersion } from '../config/uiVersion';
 import { Ajax, orvikApi } from '../backend/httpClients';
 import { getConfig, resetNoCacheToken, setConfig } from '../backend/requestConfig';
 import { cookies } from '../platform/cookies';
@@ -23,13 +23,13 @@ import { login, selectProduct } from './loginActions';
 import { logOut } from './logout';
 import { type NavigationState, type RouteParams, setSessionNavigator } from './navigationSeam';
 import { logInWithQrCode } from './qrLogin';
-import { isSessionCookieSet } from './sessionCookie';
+import { isSessionCookieSet } from '../backend/sessionCookie';
 import { authenticationStore, popupStore } from './storeRegistry';
 
 jest.mock('../platform/cookies', () => {
   const { CookieJar } = require('tough-cookie');
   const { JarCookies } = require('../platform/doubles/jarCookies');
-  const { API_URL } = require('../app/constants');
+  const { API_URL } = require('../config/constants');
   return { cookies: new JarCookies(new CookieJar(), API_URL, '') };
 });
 jest.mock('../platform/storage', () => {
@@ -52,7 +52,7 @@ jest.mock('../platform/crashReporter', () => {
   const { FakeCrashReporter } = require('../platform/doubles/crashReporter');
   return { crashReporter: new FakeCrashReporter() };
 });
-jest.mock('../app/reloadHook', () => ({ forceReload: jest.fn() }));
+jest.mock('../config/reloadHook', () => ({ forceReload: jest.fn() }));
 
 const jarCookies = cookies as JarCookies;
 const memory = storage as MemoryStorage;

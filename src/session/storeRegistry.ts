@@ -1,28 +1,27 @@
-import { NavigationStore } from '../app/navigation/navigationStore';
-import { PopupStore } from '../app/popup/popupStore';
-import { createLayoutStore } from '../app/theme/layoutStore';
-import { createChannelListStore } from '../catalogue/channels/createChannelListStore';
-import { createTvGuideStore } from '../catalogue/guide/createTvGuideStore';
-import { createInfoStore } from '../orders/infoStore';
-import { createOrderStore } from '../orders/orderStore';
-import { createSettingStore } from '../profile/settings/settingStore';
+import { channelListStore, tvGuideStore } from '../catalogue/catalogueStores';
+import { navigationStore, popupStore } from '../navigation/navigationStores';
+import { infoStore, orderStore } from '../orders/orderStores';
+import { settingStore } from '../profile/profileStores';
+import { layoutStore } from '../ui/uiStores';
 import { AuthenticationStore } from './authenticationStore';
 import { setLanguageSaver } from './languageSeam';
 
-// The app's shared stores: one instance each, created when this module is first loaded and
-// never replaced. A logout resets their contents; a reload keeps them. They are created in the
-// order authentication, channel list, info, layout, navigation, order, popup, setting, TV guide,
-// user; stores still to come take their place in it.
+// The app's shared stores: one instance each, never replaced. A logout resets their contents;
+// a reload keeps them. Each store is created by the module of the layer or subsystem that owns
+// it, so that code below the session reads it from there; this registry holds them all in one
+// list for the session and the app shell.
 
 export const authenticationStore = new AuthenticationStore();
-export const channelListStore = createChannelListStore();
-export const infoStore = createInfoStore();
-export const layoutStore = createLayoutStore();
-export const navigationStore = new NavigationStore();
-export const orderStore = createOrderStore();
-export const popupStore = new PopupStore();
-export const settingStore = createSettingStore();
-export const tvGuideStore = createTvGuideStore();
+export {
+  channelListStore,
+  infoStore,
+  layoutStore,
+  navigationStore,
+  orderStore,
+  popupStore,
+  settingStore,
+  tvGuideStore,
+};
 
 // Signing in with a TV code keeps the interface language the user had chosen on this device.
 setLanguageSaver(() => settingStore.setLanguage(settingStore.language, true));

@@ -1,5 +1,5 @@
-import { isLocalDevelopmentHost } from '../app/buildSettings';
-import { API_URL } from '../app/constants';
+import { isLocalDevelopmentHost } from '../config/buildSettings';
+import { API_URL } from '../config/constants';
 import { OS, type OsName } from '../platform/os';
 
 /** The DRM block of a stream as the backend sends it; licence addresses by DRM system. */

@@ -10,7 +10,7 @@ import { logOut } from '../../session/logout';
 import { setSessionNavigator } from '../../session/navigationSeam';
 import { promptProductSelect } from '../../session/productSelect/productSelectActions';
 import { logInWithQrCode } from '../../session/qrLogin';
-import { logOutFromSsoSession } from '../../session/sessionCookie';
+import { logOutFromSsoSession } from '../../backend/sessionCookie';
 import {
   authenticationStore,
   channelListStore,
@@ -23,7 +23,7 @@ import {
   tvGuideStore,
 } from '../../session/storeRegistry';
 import { getTextConstant } from '../../shared/constantsData';
-import { constantsService } from '../../shared/constantsService';
+import { constantsService } from '../../backend/constantsService';
 import { info } from '../../shared/log';
 import { loadAbout } from '../container/aboutLoader';
 import type { AppContainerDependencies } from '../container/AppContainerComponent';
@@ -31,8 +31,8 @@ import type { AppContainerServices } from '../container/appContainerController';
 import { addNotificationListener, removeNotificationListener } from '../container/notifications';
 import { NavigationWithLogicComponent } from '../navigation/NavigationWithLogicComponent';
 import type { StartupActions, StartupStores } from '../navigation/startupLoading';
-import { getUiVersion } from '../uiVersion';
-import { playableStore } from '../../playback/playableStore';
+import { getUiVersion } from '../../config/uiVersion';
+import { playableStore } from '../../playback/playbackStores';
 import { onSlotTakenOverFromMe } from '../../playback/playables/playSlotTakeover';
 import { switchToChannel } from './programEnd';
 import { latestNewsNotConnected } from './seams';

@@ -1,5 +1,5 @@
 import { getChannelId } from '../../catalogue/contentItemFunctions';
-import { openContentItem } from '../../catalogue/opening/openContentItem';
+import { openContentItem } from '../../playback/opening/openContentItem';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { info } from '../../shared/log';
 import { channelListStore } from '../../session/storeRegistry';

@@ -5,8 +5,8 @@ import type {
   NavigationState as SessionNavigationState,
   SessionNavigator,
 } from '../../session/navigationSeam';
-import type { NavigationStore } from '../navigation/navigationStore';
-import { navigate, resetNavigationState } from '../navigation/navigationOperations';
+import type { NavigationStore } from '../../navigation/navigationStore';
+import { navigate, resetNavigationState } from '../../navigation/navigationOperations';
 
 type PartialNavigationState = PartialState<NavigationState>;
 type PartialRoute = PartialNavigationState['routes'][number];

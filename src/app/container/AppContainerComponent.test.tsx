@@ -12,9 +12,9 @@ import { FakePushMessages, pushMessageOf } from '../../platform/doubles/pushMess
 import { FakePushToken } from '../../platform/doubles/pushToken';
 import type { PlayerAssetEntry } from '../../shared/services/contracts';
 import { translate } from '../../shared/translate';
-import { NavigationStore } from '../navigation/navigationStore';
-import { PopupStore } from '../popup/popupStore';
-import { forceReload, setReloadAppFunction } from '../reloadHook';
+import { NavigationStore } from '../../navigation/navigationStore';
+import { PopupStore } from '../../navigation/popup/popupStore';
+import { forceReload, setReloadAppFunction } from '../../config/reloadHook';
 import type { AboutRecord } from './aboutLoader';
 import { AppContainerComponent, type AppContainerDependencies } from './AppContainerComponent';
 import { createNotifications } from './notifications';

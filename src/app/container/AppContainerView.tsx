@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { LightStatusBar } from '../../platform/statusBarStyle';
 import { translate } from '../../shared/translate';
-import { ErrorView } from '../common/ErrorView';
-import { Loader } from '../common/Loader';
-import { BACKGROUND } from '../theme/colors';
+import { ErrorView } from '../../ui/common/ErrorView';
+import { Loader } from '../../ui/common/Loader';
+import { BACKGROUND } from '../../ui/theme/colors';
 import { InitializationState } from './initializationState';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
 

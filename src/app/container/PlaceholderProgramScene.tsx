@@ -2,10 +2,10 @@ import { useImperativeHandle } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../shared/translate';
-import { PillButton } from '../common/PillButton';
-import { CloseIcon } from '../common/icons';
-import { PLAYER_BACKGROUND, WHITE } from '../theme/colors';
-import { PLAYER_ASPECT_RATIO } from '../theme/layoutMetrics';
+import { PillButton } from '../../ui/common/PillButton';
+import { CloseIcon } from '../../ui/common/icons';
+import { PLAYER_BACKGROUND, WHITE } from '../../ui/theme/colors';
+import { PLAYER_ASPECT_RATIO } from '../../ui/theme/layoutMetrics';
 import type { ProgramSceneProps } from './programSceneProps';
 
 /**

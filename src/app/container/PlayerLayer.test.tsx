@@ -6,7 +6,7 @@ import { VodAsset } from '../../catalogue/vodAsset';
 import { PlaceholderProgramScene } from './PlaceholderProgramScene';
 import type { ProgramSceneHandle } from './playerAssets';
 import { PlayerLayer } from './PlayerLayer';
-import { getPlayableKey } from './programSceneKey';
+import { getPlayableKey } from '../../playback/programSceneKey';
 
 const film = new PlayerAsset(
   new ContentItem({ type: 'assets', id: 12, ownerId: 4, name: 'The Long Night' }),

@@ -5,7 +5,7 @@ import type { PlayerAsset } from '../../catalogue/playerAsset';
 import type { PlayerAssetEntry } from '../../shared/services/contracts';
 import type { ProgramSceneHandle } from './playerAssets';
 import type { ProgramSceneProps } from './programSceneProps';
-import { getPlayableKey } from './programSceneKey';
+import { getPlayableKey } from '../../playback/programSceneKey';
 
 export interface PlayerLayerProps {
   playerAssets: readonly PlayerAssetEntry<PlayerAsset>[];

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useSafeAreaInsets } from '../../platform/safeArea';
-import type { Insets } from '../theme/layoutStore';
+import type { Insets } from '../../ui/theme/layoutStore';
 
 export interface SafeAreaWatcherProps {
   onChange: (insets: Insets) => void;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { translate } from '../../shared/translate';
-import { FullScreenMessage } from '../common/FullScreenMessage';
+import { FullScreenMessage } from '../../ui/common/FullScreenMessage';
 
 export interface UpdateRequiredScreenProps {
   /** Opens the app's page in the app store. */

@@ -1,5 +1,5 @@
 import { AppRequest } from '../../backend/requests';
-import { UI } from '../constants';
+import { UI } from '../../config/constants';
 
 /** The backend's about record; only the lowest app version it accepts is read here. */
 export interface AboutRecord {

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { ContentRoute } from './routeNames';
-import { ContentType } from './routerState';
+import { ContentRoute } from '../../navigation/routeNames';
+import { ContentType } from '../../navigation/routerState';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
 const Stack = createNativeStackNavigator();

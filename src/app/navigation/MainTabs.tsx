@@ -9,13 +9,13 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { useWindowSize } from '../../platform/windowSize';
 import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
-import type { IconProps } from '../common/icons/iconProps';
-import { ACTIVE_TAB_ICON, BACKGROUND, INACTIVE_TAB_ICON, TAB_BAR } from '../theme/colors';
-import { DEFAULT_BOLD_FONT } from '../theme/fonts';
+import type { IconProps } from '../../ui/common/icons/iconProps';
+import { ACTIVE_TAB_ICON, BACKGROUND, INACTIVE_TAB_ICON, TAB_BAR } from '../../ui/theme/colors';
+import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
 import { KidsContentStack, VodContentStack } from './ContentStack';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfileStack } from './ProfileStack';
-import { TabRoute } from './routeNames';
+import { TabRoute } from '../../navigation/routeNames';
 import { ExploreTabIcon, KidsTabIcon, MenuTabIcon, SearchTabIcon, TvTabIcon } from './tabIcons';
 
 /** Widest a tab may be on a tablet, in points. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationStore } from './navigationStore';
+import { NavigationStore } from '../../navigation/navigationStore';
 import { NavigationWithLogicComponent } from './NavigationWithLogicComponent';
-import { RouterState } from './routerState';
+import { RouterState } from '../../navigation/routerState';
 import type { StartupStores } from './startupLoading';
 
 function renderTree({ login = false, firstLoad = true } = {}) {

@@ -1,9 +1,9 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { NavigationStoreContext } from './navigationContext';
+import { NavigationStoreContext } from '../../navigation/navigationContext';
 import { NavigationLogic, type NavigationLogicDependencies } from './navigationLogic';
-import { setNavigator } from './navigationOperations';
+import { setNavigator } from '../../navigation/navigationOperations';
 import { RootNavigator } from './RootNavigator';
 
 export type NavigationWithLogicProps = NavigationLogicDependencies;

@@ -6,9 +6,14 @@ import { productSelectScreenOptions } from '../../session/productSelect/productS
 import { ProductSelectScreen } from '../../session/productSelect/ProductSelectScreen';
 import { SsoLoginScreen } from '../../session/sso/SsoLoginScreen';
 import { WebViewScreen } from '../../session/sso/WebViewScreen';
-import { getAppDefaultNavBar } from './defaultNavBar';
+import { getAppDefaultNavBar } from '../../ui/navigation/defaultNavBar';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { LoginRoute, NewsRoute, PairingStackRoute, WebViewRoute } from './routeNames';
+import {
+  LoginRoute,
+  NewsRoute,
+  PairingStackRoute,
+  WebViewRoute,
+} from '../../navigation/routeNames';
 import { BARE_STACK_OPTIONS, defaultNavBarWithBack, STACK_SCREEN_OPTIONS } from './stackOptions';
 
 // The stacks the root stack opens over the app: login, news, pairing with a TV, web view.

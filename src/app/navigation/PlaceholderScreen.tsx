@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../shared/translate';
-import { PillButton } from '../common/PillButton';
-import { BACKGROUND, WHITE } from '../theme/colors';
+import { PillButton } from '../../ui/common/PillButton';
+import { BACKGROUND, WHITE } from '../../ui/theme/colors';
 
 export interface PlaceholderViewProps {
   routeName: string;

@@ -10,9 +10,9 @@ import {
   EMPTY_BACK_BUTTON_TITLE,
   getAppDefaultNavBar,
   LEGACY_NAV_BAR_OPTIONS,
-} from './defaultNavBar';
+} from '../../ui/navigation/defaultNavBar';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { ProfileRoute } from './routeNames';
+import { ProfileRoute } from '../../navigation/routeNames';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
 const Stack = createNativeStackNavigator();

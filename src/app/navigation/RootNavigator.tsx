@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginIntroScreen } from '../../session/pairing/LoginIntroScreen';
-import { ErrorRouteComponent } from '../common/ErrorView';
-import { Loader } from '../common/Loader';
+import { ErrorRouteComponent } from '../../ui/common/ErrorView';
+import { Loader } from '../../ui/common/Loader';
 import { MainTabs } from './MainTabs';
 import { LoginStack, NewsStack, PairingStack, WebViewStack } from './OverlayStacks';
-import { AppStateRoute, RootRoute } from './routeNames';
+import { AppStateRoute, RootRoute } from '../../navigation/routeNames';
 import { BARE_STACK_OPTIONS } from './stackOptions';
 
 const AppStateNavigator = createNativeStackNavigator();

@@ -1,5 +1,5 @@
 import { info } from '../../shared/log';
-import { NewsRoute, RootRoute } from './routeNames';
+import { NewsRoute, RootRoute } from '../../navigation/routeNames';
 
 /** The news service as the navigation tree uses it: the latest item for the user, if any. */
 export interface LatestNewsSource {

@@ -1,8 +1,8 @@
 import { translate } from '../../shared/translate';
 import { NavigationLogic, type TreeNavigation, UnknownAppStateError } from './navigationLogic';
-import { NavigationStore } from './navigationStore';
-import type { RouteSpec } from './navigationOperations';
-import { RouterState } from './routerState';
+import { NavigationStore } from '../../navigation/navigationStore';
+import type { RouteSpec } from '../../navigation/navigationOperations';
+import { RouterState } from '../../navigation/routerState';
 import type { StartupStores } from './startupLoading';
 
 function setUp({ loggedIn = true, latestNews = null as unknown } = {}) {

@@ -3,10 +3,10 @@ import { type IReactionDisposer, reaction } from 'mobx';
 import { translate } from '../../shared/translate';
 import { type FirstLoadFlag, firstLoadFlag } from './firstLoad';
 import { type LatestNewsSource, showLatestNews } from './latestNews';
-import type { NavigationStore } from './navigationStore';
-import * as operations from './navigationOperations';
-import { AppStateRoute } from './routeNames';
-import { RouterState } from './routerState';
+import type { NavigationStore } from '../../navigation/navigationStore';
+import * as operations from '../../navigation/navigationOperations';
+import { AppStateRoute } from '../../navigation/routeNames';
+import { RouterState } from '../../navigation/routerState';
 import { type StartupActions, type StartupStores, startUpLoading } from './startupLoading';
 
 export class UnknownAppStateError extends Error {

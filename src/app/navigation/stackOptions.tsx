@@ -4,9 +4,9 @@ import type {
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 
-import { BACKGROUND } from '../theme/colors';
-import { getAppDefaultNavBar } from './defaultNavBar';
-import { HeaderBackButton } from './HeaderBackButton';
+import { BACKGROUND } from '../../ui/theme/colors';
+import { getAppDefaultNavBar } from '../../ui/navigation/defaultNavBar';
+import { HeaderBackButton } from '../../ui/navigation/HeaderBackButton';
 
 /** Every stack draws its screens on the app background. */
 export const STACK_SCREEN_OPTIONS: NativeStackNavigationOptions = {

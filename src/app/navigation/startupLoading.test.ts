@@ -5,9 +5,9 @@ import {
   ProductNotSelectedError,
 } from '../../session/authenticationErrors';
 import { GDPR_RECOMMENDATIONS } from '../../profile/settings/settingKeys';
-import { NavigationStore } from './navigationStore';
-import { RootRoute } from './routeNames';
-import { RouterState } from './routerState';
+import { NavigationStore } from '../../navigation/navigationStore';
+import { RootRoute } from '../../navigation/routeNames';
+import { RouterState } from '../../navigation/routerState';
 import { type StartupDependencies, startUpLoading } from './startupLoading';
 
 interface Scenario {

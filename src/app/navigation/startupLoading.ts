@@ -6,11 +6,11 @@ import {
   ProductNotSelectedError,
 } from '../../session/authenticationErrors';
 import { info } from '../../shared/log';
-import { PopupPageName } from '../popup/pageNames';
-import type { PopupParams } from '../popup/popupStore';
+import { PopupPageName } from '../../navigation/popup/pageNames';
+import type { PopupParams } from '../../navigation/popup/popupStore';
 import type { FirstLoadFlag } from './firstLoad';
-import { RootRoute } from './routeNames';
-import { RouterState } from './routerState';
+import { RootRoute } from '../../navigation/routeNames';
+import { RouterState } from '../../navigation/routerState';
 
 /** The stores the start-up loading works with, as far as it uses them. */
 export interface StartupStores {

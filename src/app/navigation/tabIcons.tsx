@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { DEFAULT_ICON_SIZE, type IconProps } from '../common/icons/iconProps';
-import { WHITE } from '../theme/colors';
+import { DEFAULT_ICON_SIZE, type IconProps } from '../../ui/common/icons/iconProps';
+import { WHITE } from '../../ui/theme/colors';
 
 // The main tabs' icons, drawn on a 24 × 24 grid in the colour the tab bar gives.
 

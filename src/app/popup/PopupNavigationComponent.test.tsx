@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
-import { PopupPageName } from './pageNames';
-import type { PopupPageContext } from './popupPage';
+import { PopupPageName } from '../../navigation/popup/pageNames';
+import type { PopupPageContext } from '../../navigation/popup/popupPage';
 import { definePage, type PopupPageTable } from './popupPages';
 import { PopupNavigationComponent } from './PopupNavigationComponent';
-import { PopupStore } from './popupStore';
+import { PopupStore } from '../../navigation/popup/popupStore';
 
 interface TestPageProps {
   context: PopupPageContext;

@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { info } from '../../shared/log';
-import type { PopupPageName } from './pageNames';
-import type { PopupPage, PopupPageContext } from './popupPage';
+import type { PopupPageName } from '../../navigation/popup/pageNames';
+import type { PopupPage, PopupPageContext } from '../../navigation/popup/popupPage';
 import { POPUP_PAGES, type PopupPageTable } from './popupPages';
-import type { ActivePopup, PopupParams } from './popupStore';
-import { PopupBackdrop } from './PopupBackdrop';
+import type { ActivePopup, PopupParams } from '../../navigation/popup/popupStore';
+import { PopupBackdrop } from '../../ui/popup/PopupBackdrop';
 
 export interface PopupNavigationProps {
   /** The active popup's first page; none while no popup is open. */

@@ -1,9 +1,9 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import type { PopupPageName } from './pageNames';
-import type { PopupPageContext } from './popupPage';
+import type { PopupPageName } from '../../navigation/popup/pageNames';
+import type { PopupPageContext } from '../../navigation/popup/popupPage';
 import { readWarningInputs } from './warningInputs';
-import { PAGE_NAME as WARNING_PAGE_NAME, WarningPage } from './WarningPage';
+import { PAGE_NAME as WARNING_PAGE_NAME, WarningPage } from '../../ui/popup/WarningPage';
 
 /** How the layer draws one page: its component with the inputs made from the layer's context. */
 export interface PopupPageEntry {

@@ -1,4 +1,4 @@
-import type { WarningPageProps } from './WarningPage';
+import type { WarningPageProps } from '../../ui/popup/WarningPage';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { translate } from '../../shared/translate';
-import { CloseIcon, InfoIcon } from '../common/icons';
-import { WHITE } from '../theme/colors';
+import { CloseIcon, InfoIcon } from '../../ui/common/icons';
+import { WHITE } from '../../ui/theme/colors';
 
 export const INFO_MESSAGE_BACKGROUND = '#0099FF';
 

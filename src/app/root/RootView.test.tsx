@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { FakeAppState } from '../../platform/doubles/appState';
 import { FakeDeviceInfo, PHONE, TABLET } from '../../platform/doubles/deviceInfo';
 import { FakeOrientation } from '../../platform/doubles/orientation';
-import type { LifecycleReports } from './lifecycleReports';
+import type { LifecycleReports } from '../../backend/lifecycleReports';
 import { RootView, type RootServices } from './RootView';
 
 function setUp(details = PHONE) {

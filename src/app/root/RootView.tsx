@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppStateName, Unsubscribe } from '../../platform/appState';
 import type { DeviceInfoAdapter } from '../../platform/deviceInfo.types';
 import { lifecycleReportFor } from './lifecycle';
-import type { LifecycleReports } from './lifecycleReports';
+import type { LifecycleReports } from '../../backend/lifecycleReports';
 
 export interface RootServices {
   appState: {

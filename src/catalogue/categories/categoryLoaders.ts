@@ -1,4 +1,4 @@
-import { VOD_CATEGORY_ITEMS_PAGE_SIZE } from '../../app/constants';
+import { VOD_CATEGORY_ITEMS_PAGE_SIZE } from '../../config/constants';
 import { getConstant } from '../../shared/constantsData';
 import { ImageType } from '../../shared/services/contracts';
 import type { ContentItem } from '../contentItem';

@@ -1,7 +1,7 @@
 import { getConfig } from '../../backend/requestConfig';
 import { CommonRequest } from '../../backend/requests';
 import { asRecord, field, isRawRecord, readFlag, readList } from '../../shared/records/fields';
-import { pathId, type QueryValue, toQuery } from '../../shared/services/serviceRequests';
+import { pathId, type QueryValue, toQuery } from '../services/serviceRequests';
 import { ContentItem } from '../contentItem';
 import { Category } from './category';
 

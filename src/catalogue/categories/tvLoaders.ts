@@ -1,6 +1,5 @@
-import { broadcastService } from '../../shared/services/broadcastService';
+import { broadcastService } from '../services/broadcastService';
 import { ImageType, RelationType } from '../../shared/services/contracts';
-import { playableStore } from '../../playback/playableStore';
 import { SeriesFieldsType } from '../contentItemType';
 import type { PlayerAsset } from '../playerAsset';
 import type { Programme } from '../programme';
@@ -20,7 +19,7 @@ const ADJACENT_FIELDS = ['broadcast.tags', SeriesFieldsType.BROADCAST_IMAGES];
  */
 export async function loadEpisodes(
   asset: PlayerAsset,
-  watchedInfos: WatchedInfos = playableStore.watchedInfos,
+  watchedInfos: WatchedInfos,
 ): Promise<Programme[]> {
   const channelId = asset.contentItem.ownerId;
   const { broadcasts, programmes } = await broadcastService.loadBroadcast({

@@ -1,5 +1,5 @@
 import type { Breadcrumb } from '../../platform/crashReporter';
-import { readChannelListAnswer } from '../../shared/services/channelService';
+import { readChannelListAnswer } from '../services/channelService';
 import type { OverviewRequest } from '../../shared/services/contracts';
 import { ContentItemType } from '../contentItemType';
 import type { GuideData } from '../guide/guideData';

@@ -1,6 +1,6 @@
 import { crashReporter } from '../../platform/crashReporter';
-import { channelService } from '../../shared/services/channelService';
-import { tvGuideService } from '../../shared/services/tvGuideService';
+import { channelService } from '../services/channelService';
+import { tvGuideService } from '../services/tvGuideService';
 import { ChannelListStore } from './channelListStore';
 
 /** Makes the channel list store on the app's services; the store registry holds the app's one. */

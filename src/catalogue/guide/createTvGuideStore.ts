@@ -1,7 +1,7 @@
 import { crashReporter } from '../../platform/crashReporter';
-import { genreService } from '../../shared/services/genreService';
-import { programmeCategoryService } from '../../shared/services/programmeCategoryService';
-import { tvGuideService } from '../../shared/services/tvGuideService';
+import { genreService } from '../services/genreService';
+import { programmeCategoryService } from '../services/programmeCategoryService';
+import { tvGuideService } from '../services/tvGuideService';
 import { TvGuideStore } from './tvGuideStore';
 
 /** Makes the TV guide store on the app's services; the store registry holds the app's one. */

@@ -4,12 +4,9 @@ import { MISSING_CHANNEL_ID } from '../../../simulator/data/channels';
 import type { RunningSimulator } from '../../../simulator/server';
 import { Ajax } from '../../backend/httpClients';
 import { setLanguage } from '../../backend/requestConfig';
-import {
-  connectClientsToSimulator,
-  type ConnectedSimulator,
-} from '../../backend/testing/simulatorClients';
+import { connectClientsToSimulator, type ConnectedSimulator } from '../../../test/simulatorClients';
 import { setConstantsData } from '../../shared/constantsData';
-import { constantsService } from '../../shared/constantsService';
+import { constantsService } from '../../backend/constantsService';
 import type { Channel } from '../channels/channel';
 import { createChannelListStore } from '../channels/createChannelListStore';
 import { PlaceholderProgramme } from '../placeholderProgramme';

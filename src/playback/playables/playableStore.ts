@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 import type { Subject } from 'rxjs';
 
-import { getPlayableKey } from '../../app/container/programSceneKey';
+import { getPlayableKey } from '../programSceneKey';
 import { type LongTimeout, setLongTimeout } from '../../catalogue/channels/longTimeout';
 import type { ContentItem } from '../../catalogue/contentItem';
 import type { PlayerAsset } from '../../catalogue/playerAsset';

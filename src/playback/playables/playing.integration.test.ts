@@ -5,26 +5,23 @@ import { findChannel } from '../../../simulator/data/channels';
 import { claimSlot, releaseSlot } from '../../../simulator/data/playback';
 import { mediaManifest } from '../../../simulator/media/manifest';
 import type { RunningSimulator } from '../../../simulator/server';
-import { setReloadAppFunction } from '../../app/reloadHook';
-import { setUiVersion } from '../../app/uiVersion';
+import { setReloadAppFunction } from '../../config/reloadHook';
+import { setUiVersion } from '../../config/uiVersion';
 import { Ajax, orvikApi } from '../../backend/httpClients';
 import { attachCookieJar } from '../../backend/testing/cookieJar';
-import {
-  connectClientsToSimulator,
-  type ConnectedSimulator,
-} from '../../backend/testing/simulatorClients';
+import { connectClientsToSimulator, type ConnectedSimulator } from '../../../test/simulatorClients';
 import { loadEpisodes, loadTvProgrammeAdjacents } from '../../catalogue/categories/tvLoaders';
 import { ContentItem } from '../../catalogue/contentItem';
-import { openContentItem } from '../../catalogue/opening/openContentItem';
+import { openContentItem } from '../opening/openContentItem';
 import { PlayerAsset } from '../../catalogue/playerAsset';
 import { Programme } from '../../catalogue/programme';
 import { VodAsset } from '../../catalogue/vodAsset';
 import { AuthenticationStore } from '../../session/authenticationStore';
 import { channelListStore, infoStore, tvGuideStore } from '../../session/storeRegistry';
-import { constantsService } from '../../shared/constantsService';
+import { constantsService } from '../../backend/constantsService';
 import { drmSettingsFor } from '../../shared/drmSettings';
 import { RequestError } from '../../shared/errors';
-import { playableStore } from '../playableStore';
+import { playableStore } from '../playbackStores';
 import { type DrmPlatform, getDrmLicenseUrl, getVideoSourceWithDrm } from '../stream/drmSource';
 import { StreamTypes } from '../stream/streamEnums';
 import { PlayableRequests } from './playableRequests';
@@ -271,7 +268,7 @@ describe('opening content into the playable store', () => {
     expect(programme).toBeInstanceOf(Programme);
     expect((programme as Programme).tags.length).toBeGreaterThan(0);
 
-    const episodes = await loadEpisodes(opened as PlayerAsset);
+    const episodes = await loadEpisodes(opened as PlayerAsset, playableStore.watchedInfos);
     expect(episodes.length).toBeGreaterThan(0);
     expect(episodes.every((episode) => episode.channelId === 1)).toBe(true);
 

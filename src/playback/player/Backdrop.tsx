@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { BLACK, DARK_GRAY } from '../../app/theme/colors';
+import { BLACK, DARK_GRAY } from '../../ui/theme/colors';
 
 /** The item's backdrop filling the player area, on a landscape placeholder while it is missing. */
 export function Backdrop({ uri }: { uri: string | null | undefined }) {

@@ -3,14 +3,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildSettings } from '../../app/buildSettings';
+import { buildSettings } from '../../config/buildSettings';
 import {
   ACTIVE_PURPLE,
   BACKGROUND,
   BUTTON_BACKGROUND_COLOR,
   ERROR,
   WHITE,
-} from '../../app/theme/colors';
+} from '../../ui/theme/colors';
 import { isWeb } from '../../platform/os';
 import { getVideoAdapterStats, type PlayerTrack } from '../../platform/video';
 import { drmSettingsFor } from '../../shared/drmSettings';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { PLAYER_ASPECT_RATIO } from '../../app/theme/layoutMetrics';
-import { WHITE } from '../../app/theme/colors';
+import { PLAYER_ASPECT_RATIO } from '../../ui/theme/layoutMetrics';
+import { WHITE } from '../../ui/theme/colors';
 import { crashReporter } from '../../platform/crashReporter';
 import { fetchSubtitle as fetchSubtitleFile } from '../../shared/subtitles/fetchSubtitle';
 import type { PlaybackInstant, SubtitleCueList } from '../../shared/subtitles/subtitleCueList';

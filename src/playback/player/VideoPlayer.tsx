@@ -1,7 +1,7 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BLACK } from '../../app/theme/colors';
+import { BLACK } from '../../ui/theme/colors';
 import { pauseVideo, playVideo, stopVideo } from '../../backend/usageEvents';
 import { cookies } from '../../platform/cookies';
 import { crashReporter } from '../../platform/crashReporter';

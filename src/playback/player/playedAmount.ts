@@ -1,4 +1,4 @@
-import { STREAM_BUFFER_WITH_ENCODING } from '../../app/constants';
+import { STREAM_BUFFER_WITH_ENCODING } from '../../config/constants';
 import type { Progress } from './progress';
 
 /** What the player knows of the played thing's timing: a live programme has a start. */

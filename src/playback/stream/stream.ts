@@ -1,4 +1,4 @@
-import { ServerRecord } from '../../backend/serverRecord';
+import { ServerRecord } from '../../shared/records/serverRecord';
 import type { DrmBlock, StreamWithDrm } from '../../shared/drmSettings';
 import {
   asRecord,

@@ -1,4 +1,4 @@
-import { type Language, LANGUAGES } from '../../app/constants';
+import { type Language, LANGUAGES } from '../../config/constants';
 import { translate } from '../../shared/translate';
 import { UnsupportedLanguageError } from './settingErrors';
 

@@ -3,15 +3,12 @@
 import { ENDPOINT_MODULES } from '../../../simulator/endpoints';
 import type { RunningSimulator } from '../../../simulator/server';
 import { startSession } from '../../../simulator/session/cookie';
-import { setReloadAppFunction } from '../../app/reloadHook';
+import { setReloadAppFunction } from '../../config/reloadHook';
 import { Ajax, orvikApi } from '../../backend/httpClients';
 import { getConfig } from '../../backend/requestConfig';
 import { AppRequest } from '../../backend/requests';
 import { attachCookieJar } from '../../backend/testing/cookieJar';
-import {
-  connectClientsToSimulator,
-  type ConnectedSimulator,
-} from '../../backend/testing/simulatorClients';
+import { connectClientsToSimulator, type ConnectedSimulator } from '../../../test/simulatorClients';
 import type { MemoryStorage } from '../../platform/doubles/storage';
 import { storage } from '../../platform/storage';
 import { getDateLocale } from '../../shared/dates';

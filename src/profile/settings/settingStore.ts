@@ -1,6 +1,6 @@
 import { actionBound, computed, makeObservable, observable } from 'mobx';
 
-import { DEFAULT_LANG, LANGUAGES, UI } from '../../app/constants';
+import { DEFAULT_LANG, LANGUAGES, UI } from '../../config/constants';
 import { URL_ENCODED_FORM_HEADERS } from '../../backend/forms';
 import { AppRequest } from '../../backend/requests';
 import { setLanguage as setRequestLanguage } from '../../backend/requestConfig';

@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LANGUAGES } from '../../app/constants';
-import { WHITE } from '../../app/theme/colors';
-import { BRAND_FONT } from '../../app/theme/fonts';
-import { TEXT_MAX_WIDTH } from '../../app/theme/layoutMetrics';
+import { LANGUAGES } from '../../config/constants';
+import { WHITE } from '../../ui/theme/colors';
+import { BRAND_FONT } from '../../ui/theme/fonts';
+import { TEXT_MAX_WIDTH } from '../../ui/theme/layoutMetrics';
 import { LightStatusBar } from '../../platform/statusBarStyle';
 import { translate } from '../../shared/translate';
-import { IntroBackdrop } from '../screens/Backdrops';
-import { GeneralButton } from '../screens/GeneralButton';
+import { IntroBackdrop } from '../../ui/common/Backdrops';
+import { GeneralButton } from '../../ui/common/GeneralButton';
 
 export interface LoginIntroComponentProps {
   /** The intro is the app's start state (first start without a session). */

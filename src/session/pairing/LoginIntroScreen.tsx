@@ -2,11 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { PAIRING_ENABLED } from '../../app/constants';
-import { useNavigationStore } from '../../app/navigation/navigationContext';
-import { RootRoute } from '../../app/navigation/routeNames';
+import { PAIRING_ENABLED } from '../../config/constants';
+import { useNavigationStore } from '../../navigation/navigationContext';
+import { RootRoute } from '../../navigation/routeNames';
 import { crashReporter } from '../../platform/crashReporter';
-import { useAndroidBackButton } from '../screens/useAndroidBackButton';
+import { useAndroidBackButton } from '../../ui/common/useAndroidBackButton';
 import { settingStore } from '../storeRegistry';
 import { LoginIntroComponent } from './LoginIntroComponent';
 

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PURPLE, WHITE } from '../../app/theme/colors';
-import { BRAND_FONT } from '../../app/theme/fonts';
+import { PURPLE, WHITE } from '../../ui/theme/colors';
+import { BRAND_FONT } from '../../ui/theme/fonts';
 import { QrCameraView } from '../../platform/camera';
 import { LinearGradient } from '../../platform/linearGradient';
 import { LightStatusBar } from '../../platform/statusBarStyle';
 import { translate } from '../../shared/translate';
-import { GeneralButton } from '../screens/GeneralButton';
-import { QrCodeIcon } from '../screens/icons';
+import { GeneralButton } from '../../ui/common/GeneralButton';
+import { QrCodeIcon } from '../../ui/common/icons/moreIcons';
 
 /** How long the device vibrates when a code is read. */
 export const CODE_READ_VIBRATION_MS = 500;

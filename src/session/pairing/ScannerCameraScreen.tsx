@@ -5,7 +5,7 @@ import { alerts } from '../../platform/alerts';
 import { vibration } from '../../platform/vibration';
 import { logInWithQrCode } from '../qrLogin';
 import type { ScreenNavigation } from '../navigationSeam';
-import { useAndroidBackButton } from '../screens/useAndroidBackButton';
+import { useAndroidBackButton } from '../../ui/common/useAndroidBackButton';
 import { layoutStore } from '../storeRegistry';
 import { showCameraFailure } from './cameraAccess';
 import { ScannerCameraComponent } from './ScannerCameraComponent';

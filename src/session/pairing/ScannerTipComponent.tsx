@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { WHITE } from '../../app/theme/colors';
-import { BRAND_FONT } from '../../app/theme/fonts';
-import { TEXT_MAX_WIDTH } from '../../app/theme/layoutMetrics';
+import { WHITE } from '../../ui/theme/colors';
+import { BRAND_FONT } from '../../ui/theme/fonts';
+import { TEXT_MAX_WIDTH } from '../../ui/theme/layoutMetrics';
 import { LightStatusBar } from '../../platform/statusBarStyle';
 import { translate } from '../../shared/translate';
-import { ScannerBackdrop } from '../screens/Backdrops';
-import { GeneralButton } from '../screens/GeneralButton';
+import { ScannerBackdrop } from '../../ui/common/Backdrops';
+import { GeneralButton } from '../../ui/common/GeneralButton';
 
 /** What a scanner tip is about. */
 export type ScannerTipType = 'intro' | 'tip' | 'success';

@@ -1,15 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useNavigationStore } from '../../app/navigation/navigationContext';
-import { PairingStackRoute } from '../../app/navigation/routeNames';
-import { forceReload } from '../../app/reloadHook';
+import { useNavigationStore } from '../../navigation/navigationContext';
+import { PairingStackRoute } from '../../navigation/routeNames';
+import { forceReload } from '../../config/reloadHook';
 import { alerts } from '../../platform/alerts';
 import { cameraPermissions } from '../../platform/camera';
 import { crashReporter } from '../../platform/crashReporter';
 import { isIos } from '../../platform/os';
 import { urlOpener } from '../../platform/urlOpener';
-import { useAndroidBackButton } from '../screens/useAndroidBackButton';
+import { useAndroidBackButton } from '../../ui/common/useAndroidBackButton';
 import { openScannerIfCameraAllowed } from './cameraAccess';
 import {
   ScannerTipComponent,

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { NavigationStoreContext } from '../../app/navigation/navigationContext';
-import { NavigationStore } from '../../app/navigation/navigationStore';
-import { forceReload } from '../../app/reloadHook';
+import { NavigationStoreContext } from '../../navigation/navigationContext';
+import { NavigationStore } from '../../navigation/navigationStore';
+import { forceReload } from '../../config/reloadHook';
 import { backButton } from '../../platform/backButton';
 import type { FakeBackButton } from '../../platform/doubles/backButton';
 import { LOGIN_INTRO_LOCK, LoginIntroScreen } from './LoginIntroScreen';
@@ -17,7 +17,7 @@ jest.mock('../../platform/backButton', () => {
   const { FakeBackButton } = require('../../platform/doubles/backButton');
   return { backButton: new FakeBackButton() };
 });
-jest.mock('../../app/reloadHook', () => ({ forceReload: jest.fn(async () => undefined) }));
+jest.mock('../../config/reloadHook', () => ({ forceReload: jest.fn(async () => undefined) }));
 
 const androidBack = backButton as unknown as FakeBackButton;
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThickCloseIcon } from '../../app/common/icons/ThickCloseIcon';
-import { WHITE } from '../../app/theme/colors';
+import { ThickCloseIcon } from '../../ui/common/icons/ThickCloseIcon';
+import { WHITE } from '../../ui/theme/colors';
 import { translate } from '../../shared/translate';
 
 /** What a title-bar button shows. */

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AlertIcon } from '../../app/common/icons/AlertIcon';
-import { GRAY_TEXT_COLOR, WHITE } from '../../app/theme/colors';
-import { DEFAULT_BOLD_FONT } from '../../app/theme/fonts';
+import { AlertIcon } from '../../ui/common/icons/AlertIcon';
+import { GRAY_TEXT_COLOR, WHITE } from '../../ui/theme/colors';
+import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
 import { translate } from '../../shared/translate';
 import { type Product, ProductLimitType } from '../product';
-import { PauseIcon, TvProductIcon } from '../screens/icons';
+import { PauseIcon, TvProductIcon } from '../../ui/common/icons/moreIcons';
 
 const ICON_SIZE = 30;
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loader } from '../../app/common/Loader';
-import { BACKGROUND } from '../../app/theme/colors';
+import { Loader } from '../../ui/common/Loader';
+import { BACKGROUND } from '../../ui/theme/colors';
 import { translate } from '../../shared/translate';
 import type { Product } from '../product';
 import { ProductLabel } from './ProductLabel';
@@ -13,7 +13,7 @@ import {
   type ProductSelectParams,
   SCENE_NAME,
 } from './productSelectActions';
-import { SettingSelectCompnent } from './SettingSelectCompnent';
+import { SettingSelectCompnent } from '../../ui/common/SettingSelectCompnent';
 
 /** A product as an option of the list: chosen by its code. */
 interface ProductOption {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { useNavigationStore } from '../../app/navigation/navigationContext';
+import { useNavigationStore } from '../../navigation/navigationContext';
 import { crashReporter } from '../../platform/crashReporter';
 import { selectProduct, showProductLimitedError } from '../loginActions';
 import { authenticationStore, infoStore } from '../storeRegistry';

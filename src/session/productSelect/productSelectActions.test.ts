@@ -2,13 +2,13 @@ import {
   navigateToAppLoadLoginIntro,
   navigateToMainTabs,
   resetToLoginScene,
-} from '../../app/navigation/navigationOperations';
+} from '../../navigation/navigationOperations';
 import { cookies } from '../../platform/cookies';
 import type { FakeCookies } from '../../platform/doubles/cookies';
 import { setTranslationLocale, translate } from '../../shared/translate';
 import { onClose, promptProductSelect } from './productSelectActions';
 
-jest.mock('../../app/navigation/navigationOperations', () => ({
+jest.mock('../../navigation/navigationOperations', () => ({
   resetToLoginScene: jest.fn(),
   navigateToMainTabs: jest.fn(),
   navigateToAppLoadLoginIntro: jest.fn(),

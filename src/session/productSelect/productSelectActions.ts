@@ -2,10 +2,10 @@ import {
   navigateToAppLoadLoginIntro,
   navigateToMainTabs,
   resetToLoginScene,
-} from '../../app/navigation/navigationOperations';
+} from '../../navigation/navigationOperations';
 import { translate } from '../../shared/translate';
 import { logIgnoredFailure } from '../ignoredFailures';
-import { logOutFromSsoSession } from '../sessionCookie';
+import { logOutFromSsoSession } from '../../backend/sessionCookie';
 
 /** The product selection in the profile stack. */
 export const SCENE_NAME = 'ProductSelect';

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { LEGACY_NAV_BAR_OPTIONS } from '../../app/navigation/defaultNavBar';
+import { LEGACY_NAV_BAR_OPTIONS } from '../../ui/navigation/defaultNavBar';
 import { crashReporter } from '../../platform/crashReporter';
 import { AppLogoTitle } from './AppLogoTitle';
 import { HeaderButton, HeaderButtonType } from './HeaderButton';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { API_URL } from '../../app/constants';
+import { API_URL } from '../../config/constants';
 import { FakeAlerts } from '../../platform/doubles/alerts';
 import { webViewDouble } from '../../platform/doubles/webView';
 import { originOf } from '../../platform/webPageOrigin';

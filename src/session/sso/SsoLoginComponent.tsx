@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { BACKGROUND, WHITE } from '../../app/theme/colors';
+import { BACKGROUND, WHITE } from '../../ui/theme/colors';
 import { byPlatform } from '../../platform/os';
-import { InAppBrowser } from './InAppBrowser';
+import { InAppBrowser } from '../../ui/common/InAppBrowser';
 import { type SsoLoginDependencies, SsoLoginFlow } from './SsoLoginFlow';
 import { TOKEN_PAGE_SCRIPT } from './tokenPage';
 

@@ -1,4 +1,4 @@
-import { API_URL } from '../../app/constants';
+import { API_URL } from '../../config/constants';
 import { FakeAlerts } from '../../platform/doubles/alerts';
 import { originOf } from '../../platform/webPageOrigin';
 import { setTranslationLocale, translate } from '../../shared/translate';

@@ -2,9 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { useNavigationStore } from '../../app/navigation/navigationContext';
-import type { NavigationStore } from '../../app/navigation/navigationStore';
-import { forceReload } from '../../app/reloadHook';
+import { useNavigationStore } from '../../navigation/navigationContext';
+import type { NavigationStore } from '../../navigation/navigationStore';
+import { forceReload } from '../../config/reloadHook';
 import { alerts } from '../../platform/alerts';
 import { crashReporter } from '../../platform/crashReporter';
 import { getTextConstant } from '../../shared/constantsData';

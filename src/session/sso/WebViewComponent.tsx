@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { WebNavigationState } from '../../platform/webView';
-import { InAppBrowser } from './InAppBrowser';
+import { InAppBrowser } from '../../ui/common/InAppBrowser';
 
 /** Route parameters of the web view screen. */
 export interface WebViewParams {

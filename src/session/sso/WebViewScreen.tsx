@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 
-import { useNavigationStore } from '../../app/navigation/navigationContext';
+import { useNavigationStore } from '../../navigation/navigationContext';
 import { type WebViewParams, WebViewComponent } from './WebViewComponent';
 
 export interface WebViewScreenProps {

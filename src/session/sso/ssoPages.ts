@@ -1,4 +1,4 @@
-import { API_URL } from '../../app/constants';
+import { API_URL } from '../../config/constants';
 import { originOf } from '../../platform/webPageOrigin';
 
 /** The backend's single-sign-on login page in the given interface language. */

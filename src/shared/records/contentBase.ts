@@ -1,4 +1,4 @@
-import { ServerRecord } from '../../backend/serverRecord';
+import { ServerRecord } from './serverRecord';
 import { asRecord, field, readInteger, type RawRecord } from './fields';
 import { completeImageUri, type ImageMap, readImageMap } from './images';
 import { ImageType } from '../services/contracts';

@@ -1,4 +1,4 @@
-import { readGuideAnswer } from '../../../shared/services/guideAnswer';
+import { readGuideAnswer } from '../../services/guideAnswer';
 import { Channel } from '../../channels/channel';
 import type { GuideData } from '../guideData';
 

@@ -1,0 +1,48 @@
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { GENERAL_BUTTON, GENERAL_BUTTON_TEXT } from '../theme/textStyles';
+
+export interface GeneralButtonProps {
+  text: string;
+  onPress: () => void;
+  /** Drawn at 60 percent opacity: the less important choice. */
+  dimmed?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The app's white, rounded text button in the brand typeface. */
+export function GeneralButton({
+  text,
+  onPress,
+  dimmed = false,
+  disabled = false,
+  style,
+  testID,
+}: GeneralButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        dimmed && styles.dimmed,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { ...GENERAL_BUTTON, alignSelf: 'stretch', alignItems: 'center' },
+  dimmed: { opacity: 0.6 },
+  pressed: { opacity: 0.4 },
+  text: GENERAL_BUTTON_TEXT,
+});
