@@ -111,6 +111,7 @@ export const en = {
   'product.select_title': 'Choose a TV service',
   'product.select_text':
     'Your account has more than one TV service. Choose the one to watch in this app.',
+  'product.select_text_one': 'Your account has one TV service, which you watch in this app.',
   'product.select_confirm': 'Choose',
   'product.select_continue': 'Continue',
   'product.alias_missing': 'TV service',

@@ -113,6 +113,7 @@ export const et: Record<TranslationKey, string> = {
   'product.select_title': 'Vali teleteenus',
   'product.select_text':
     'Sinu kontol on mitu teleteenust. Vali see, mida soovid selles rakenduses vaadata.',
+  'product.select_text_one': 'Sinu kontol on üks teleteenus, mida vaatad selles rakenduses.',
   'product.select_confirm': 'Vali',
   'product.select_continue': 'Jätka',
   'product.alias_missing': 'Teleteenus',

@@ -115,6 +115,8 @@ export const ru: Record<TranslationKey, string> = {
   'product.select_title': 'Выберите ТВ-услугу',
   'product.select_text':
     'На вашей учётной записи несколько ТВ-услуг. Выберите ту, которую хотите смотреть в этом приложении.',
+  'product.select_text_one':
+    'В вашей учётной записи одна ТВ-услуга, которую вы смотрите в этом приложении.',
   'product.select_confirm': 'Выбрать',
   'product.select_continue': 'Продолжить',
   'product.alias_missing': 'ТВ-услуга',
