@@ -1,3 +1,4 @@
+// One register and one term per thing: see the glossary in docs/translations.md.
 export const en = {
   'offline.tryAgain': 'Try again',
   'message.close': 'Close message',

@@ -1,3 +1,4 @@
+// One register and one term per thing: see the glossary in docs/translations.md.
 import type { TranslationKey } from './en';
 
 export const et: Record<TranslationKey, string> = {
