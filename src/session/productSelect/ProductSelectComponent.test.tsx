@@ -62,6 +62,15 @@ describe('the product list', () => {
     expect(screen.getByTestId('product-icon-suspended')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['several products', [HOME, COTTAGE], 'product.select_text'],
+    ['one product', [HOME], 'product.select_text_one'],
+    ['no product', [], 'product.no_products_error_description'],
+  ] as const)('with %s the description says how many there are', (_case, products, key) => {
+    setUp({ products: [...products] });
+    expect(screen.getByText(translate(key))).toBeOnTheScreen();
+  });
+
   test('the product in use starts ticked, with the confirm bar hidden', () => {
     setUp();
     expect(ticked()).toEqual(['option-HOME-TV-1']);

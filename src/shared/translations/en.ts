@@ -1,3 +1,4 @@
+// One register and one term per thing: see the glossary in docs/translations.md.
 export const en = {
   'offline.tryAgain': 'Try again',
   'message.close': 'Close message',
@@ -37,25 +38,25 @@ export const en = {
   'duration.hours_minutes': '{hours} h {minutes} min',
   'limit.title_tv_suspended': 'Your TV service is suspended',
   'limit.description_tv_suspended':
-    'This TV service is suspended and cannot be watched right now. Your self-service account tells why and how to restore it.',
-  'limit.action_tv_suspended': 'Go to self-service',
+    'This TV service is suspended and cannot be watched right now. In self-service you can find out why and how to restore it.',
+  'limit.action_tv_suspended': 'Open self-service',
   'limit.title_tv_debt': 'Your TV service has unpaid bills',
   'limit.description_tv_debt':
     'This TV service is limited because of unpaid bills. Once they are paid, you can watch again.',
   'limit.pay': 'Pay bills',
   'product.no_products_error_title': 'No TV service on this account',
   'product.no_products_error_description':
-    'The account you signed in with has no TV service that can be watched in this app. Order one to start watching.',
-  'product.no_products_error_call_to_action': 'Order TV service',
+    'The account you signed in with has no TV service to watch in this app. Order a TV service to start watching.',
+  'product.no_products_error_call_to_action': 'Order a TV service',
   'scanner.expired_token_title': 'The code has expired',
-  'scanner.expired_token_description': 'Show a new code on your TV and scan it again.',
-  'scanner.invalid_token_title': 'The code is not valid',
+  'scanner.expired_token_description': 'Show a new sign-in code on your TV and scan it.',
+  'scanner.invalid_token_title': 'This code is not valid',
   'scanner.invalid_token_description':
-    'This is not a sign-in code of your TV. Open the sign-in code on your TV and scan it again.',
+    'This is not a sign-in code from your TV. Show the sign-in code on your TV and scan it again.',
   'scanner.no_initiator_token_title': 'The TV is no longer waiting',
   'scanner.no_initiator_token_description':
-    'The TV that showed this code has closed its sign-in. Open it on the TV again and scan the new code.',
-  'scanner.general_error_token_title': 'Signing in did not succeed',
+    'The TV that showed this code has closed its sign-in. Show the sign-in code on your TV again and scan the new code.',
+  'scanner.general_error_token_title': 'Could not sign in',
   'scanner.general_error_token_description':
     'Something went wrong while signing in with the code. Please try again.',
   'scanner.success_token_title': 'You are signed in',
@@ -63,15 +64,15 @@ export const en = {
   'packets.price_per_month': '{price} €/month',
   'service.no_service_title': 'No TV service yet',
   'service.no_service_description':
-    'Your account has no TV service to watch in this app. Order one and start watching right away.',
+    'Your account has no TV service to watch in this app. Order a TV service and start watching right away.',
   'service.id_pairing_title': 'Link your TV service',
   'service.id_pairing_description':
-    'Sign in on your profile page and link the TV service of your household to watch in this app.',
+    'Sign in to self-service and link your household’s TV service to watch it in this app.',
   'date.today': 'Today',
   'date.yesterday': 'Yesterday',
   'date.tomorrow': 'Tomorrow',
   'offline.backendFailed':
-    'The TV service cannot be reached right now. Check your internet connection and try again.',
+    'The app cannot connect right now. Check your internet connection and try again.',
   'version.update_title': 'Update the app',
   'version.update_text':
     'This version of the app can no longer be used. Install the latest version from the app store to keep watching.',
@@ -83,18 +84,18 @@ export const en = {
   'views.profile': 'Menu',
   'settings.about_this_app_page': 'About this app',
   'settings.preferences': 'Preferences',
-  'settings.faq_page': 'Questions and answers',
+  'settings.faq_page': 'Frequently asked questions',
   'settings.product': 'TV service',
   'settings.personal_recommendations_short_title': 'Personal recommendations',
   'users.manage_users_title': 'Users',
   'users.select_avatar_title': 'Choose a picture',
   'scanner.intro_title': 'Sign in with your TV',
-  'scanner.intro_description': 'Open the sign-in code on your TV and scan it with this device.',
-  'navigation.screen_not_ready': '"{name}" is not available in this version yet.',
+  'scanner.intro_description': 'Show the sign-in code on your TV and scan it with this device.',
+  'navigation.screen_not_ready': '“{name}” is not available in this version yet.',
   'general.back': 'Back',
   'general.skip': 'Skip',
   'general.close': 'Close',
-  'player.not_ready': 'Playing "{name}" is not available in this version yet.',
+  'player.not_ready': 'Playing “{name}” is not possible in this version yet.',
   'errors.error': 'Error',
   'general.ok': 'OK',
   'general.proceed': 'Continue',
@@ -103,14 +104,15 @@ export const en = {
   'intro.login_with_pairing': 'Sign in with your TV',
   'browser.back': 'Previous page',
   'browser.forward': 'Next page',
-  'sso.login_failed': 'Signing in did not succeed. Please try again.',
+  'sso.login_failed': 'Could not sign in. Please try again.',
   'hard_auth_alert.title': 'Confirm your identity',
   'hard_auth_alert.text':
-    'To sign in to the app, first confirm your identity on your profile page. Then sign in again.',
-  'hard_auth_alert.button': 'Go to profile',
+    'To sign in to the app, first confirm your identity in self-service. Then sign in again.',
+  'hard_auth_alert.button': 'Open self-service',
   'product.select_title': 'Choose a TV service',
   'product.select_text':
-    'Your account has more than one TV service. Choose the one to watch in this app.',
+    'Your account has several TV services. Choose the one to watch in this app.',
+  'product.select_text_one': 'Your account has one TV service, which you watch in this app.',
   'product.select_confirm': 'Choose',
   'product.select_continue': 'Continue',
   'product.alias_missing': 'TV service',
@@ -123,10 +125,10 @@ export const en = {
   'permissions.open_settings': 'Open settings',
   'permissions.camera_not_opened': 'The camera did not open',
   'permissions.camera_no_permission':
-    'Without access to the camera the code cannot be scanned. You can allow it in the settings.',
+    'Without access to the camera the code cannot be scanned. You can allow access in the device settings.',
   'permissions.camera_cant_open': 'The camera cannot be used on this device right now.',
   'scanner.camera_towards_tv': 'Point the camera at your TV',
-  'scanner.enable_pattern': 'Open the sign-in code on your TV and keep it inside the picture.',
+  'scanner.enable_pattern': 'Show the sign-in code on your TV and keep it inside the frame.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

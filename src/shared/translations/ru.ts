@@ -1,3 +1,4 @@
+// One register and one term per thing: see the glossary in docs/translations.md.
 import type { TranslationKey } from './en';
 
 export const ru: Record<TranslationKey, string> = {
@@ -39,62 +40,61 @@ export const ru: Record<TranslationKey, string> = {
   'duration.hours_minutes': '{hours} ч {minutes} мин',
   'limit.title_tv_suspended': 'Ваша ТВ-услуга приостановлена',
   'limit.description_tv_suspended':
-    'Эта ТВ-услуга приостановлена, поэтому смотреть её сейчас нельзя. Причину и способы возобновить услугу вы найдёте в самообслуживании.',
-  'limit.action_tv_suspended': 'Открыть самообслуживание',
+    'Эта ТВ-услуга приостановлена, и смотреть её сейчас нельзя. Узнать причину и возобновить услугу можно в самообслуживании.',
+  'limit.action_tv_suspended': 'Перейти в самообслуживание',
   'limit.title_tv_debt': 'По вашей ТВ-услуге есть неоплаченные счета',
   'limit.description_tv_debt':
     'Эта ТВ-услуга ограничена из-за неоплаченных счетов. После оплаты вы снова сможете смотреть телевидение.',
   'limit.pay': 'Оплатить счета',
   'product.no_products_error_title': 'В этой учётной записи нет ТВ-услуги',
   'product.no_products_error_description':
-    'В учётной записи, с которой вы вошли, нет ТВ-услуги, которую можно смотреть в этом приложении. Закажите услугу, чтобы начать просмотр.',
+    'В учётной записи, с которой вы вошли, нет ТВ-услуги, которую можно смотреть в этом приложении. Закажите ТВ-услугу, чтобы начать просмотр.',
   'product.no_products_error_call_to_action': 'Заказать ТВ-услугу',
   'scanner.expired_token_title': 'Срок действия кода истёк',
-  'scanner.expired_token_description':
-    'Откройте на телевизоре новый код и отсканируйте его ещё раз.',
+  'scanner.expired_token_description': 'Откройте на телевизоре новый код входа и отсканируйте его.',
   'scanner.invalid_token_title': 'Код недействителен',
   'scanner.invalid_token_description':
-    'Это не код входа вашего телевизора. Откройте код входа на телевизоре и отсканируйте его ещё раз.',
+    'Это не код входа с вашего телевизора. Откройте код входа на телевизоре и отсканируйте его ещё раз.',
   'scanner.no_initiator_token_title': 'Телевизор больше не ждёт',
   'scanner.no_initiator_token_description':
-    'Телевизор, показавший этот код, завершил вход. Откройте вход на телевизоре снова и отсканируйте новый код.',
+    'Телевизор, показавший этот код, закрыл экран входа. Снова откройте код входа на телевизоре и отсканируйте новый код.',
   'scanner.general_error_token_title': 'Не удалось войти',
   'scanner.general_error_token_description':
-    'При входе по коду что-то пошло не так. Пожалуйста, попробуйте ещё раз.',
+    'При входе по коду что-то пошло не так. Пожалуйста, попробуйте снова.',
   'scanner.success_token_title': 'Вы вошли в систему',
   'vod.free': 'Бесплатно',
   'packets.price_per_month': '{price} €/мес.',
   'service.no_service_title': 'Нет ТВ-услуги',
   'service.no_service_description':
-    'На вашем счёте нет ТВ-услуги для просмотра в этом приложении. Закажите её и начните смотреть прямо сейчас.',
+    'В вашей учётной записи нет ТВ-услуги для просмотра в этом приложении. Закажите ТВ-услугу и начните смотреть прямо сейчас.',
   'service.id_pairing_title': 'Привяжите ТВ-услугу',
   'service.id_pairing_description':
-    'Войдите на странице профиля и привяжите ТВ-услугу вашего домохозяйства, чтобы смотреть её в приложении.',
+    'Войдите в самообслуживание и привяжите ТВ-услугу вашего домохозяйства, чтобы смотреть её в этом приложении.',
   'date.today': 'Сегодня',
   'date.yesterday': 'Вчера',
   'date.tomorrow': 'Завтра',
   'offline.backendFailed':
-    'Сейчас не удаётся связаться с ТВ-сервисом. Проверьте подключение к интернету и попробуйте снова.',
+    'Сейчас не удаётся установить соединение. Проверьте подключение к интернету и попробуйте снова.',
   'version.update_title': 'Обновите приложение',
   'version.update_text':
     'Эта версия приложения больше не поддерживается. Чтобы продолжить просмотр, установите последнюю версию из магазина приложений.',
   'version.update_button': 'Обновить',
   'views.tv': 'ТВ',
-  'views.content': 'Кино',
+  'views.content': 'Фильмы',
   'views.search': 'Поиск',
   'views.children': 'Детям',
   'views.profile': 'Меню',
   'settings.about_this_app_page': 'О приложении',
   'settings.preferences': 'Настройки',
-  'settings.faq_page': 'Вопросы и ответы',
+  'settings.faq_page': 'Частые вопросы',
   'settings.product': 'ТВ-услуга',
   'settings.personal_recommendations_short_title': 'Персональные рекомендации',
   'users.manage_users_title': 'Пользователи',
-  'users.select_avatar_title': 'Выберите изображение',
+  'users.select_avatar_title': 'Выберите аватар',
   'scanner.intro_title': 'Вход через телевизор',
   'scanner.intro_description':
     'Откройте код входа на телевизоре и отсканируйте его этим устройством.',
-  'navigation.screen_not_ready': '«{name}» пока недоступно в этой версии.',
+  'navigation.screen_not_ready': 'Экран «{name}» пока недоступен в этой версии.',
   'general.back': 'Назад',
   'general.skip': 'Пропустить',
   'general.close': 'Закрыть',
@@ -103,31 +103,33 @@ export const ru: Record<TranslationKey, string> = {
   'general.ok': 'OK',
   'general.proceed': 'Продолжить',
   'intro.main_title': 'Добро пожаловать',
-  'intro.login_with_account': 'Войти с учётной записью',
+  'intro.login_with_account': 'Войти с помощью учётной записи',
   'intro.login_with_pairing': 'Войти через телевизор',
   'browser.back': 'Предыдущая страница',
   'browser.forward': 'Следующая страница',
-  'sso.login_failed': 'Не удалось войти. Пожалуйста, попробуйте ещё раз.',
+  'sso.login_failed': 'Не удалось войти. Пожалуйста, попробуйте снова.',
   'hard_auth_alert.title': 'Подтвердите личность',
   'hard_auth_alert.text':
-    'Чтобы войти в приложение, сначала подтвердите свою личность в профиле самообслуживания. Затем войдите снова.',
-  'hard_auth_alert.button': 'Открыть профиль',
+    'Чтобы войти в приложение, сначала подтвердите свою личность в самообслуживании. Затем войдите снова.',
+  'hard_auth_alert.button': 'Перейти в самообслуживание',
   'product.select_title': 'Выберите ТВ-услугу',
   'product.select_text':
-    'На вашей учётной записи несколько ТВ-услуг. Выберите ту, которую хотите смотреть в этом приложении.',
+    'В вашей учётной записи несколько ТВ-услуг. Выберите ту, которую хотите смотреть в этом приложении.',
+  'product.select_text_one':
+    'В вашей учётной записи одна ТВ-услуга, которую вы смотрите в этом приложении.',
   'product.select_confirm': 'Выбрать',
   'product.select_continue': 'Продолжить',
   'product.alias_missing': 'ТВ-услуга',
   'product.device_count': 'устройств',
   'permissions.camera_permission_title': 'Доступ к камере',
   'permissions.camera_permission_reason':
-    'Приложению нужна камера, чтобы отсканировать код входа на экране телевизора.',
+    'Приложению нужен доступ к камере, чтобы отсканировать код входа с экрана телевизора.',
   'permissions.reject': 'Не сейчас',
   'permissions.confirm': 'Разрешить',
   'permissions.open_settings': 'Открыть настройки',
   'permissions.camera_not_opened': 'Камера не открылась',
   'permissions.camera_no_permission':
-    'Без доступа к камере код нельзя отсканировать. Разрешить доступ можно в настройках.',
+    'Без доступа к камере отсканировать код нельзя. Разрешить доступ можно в настройках устройства.',
   'permissions.camera_cant_open': 'Камеру сейчас нельзя использовать на этом устройстве.',
   'scanner.camera_towards_tv': 'Наведите камеру на телевизор',
   'scanner.enable_pattern': 'Откройте код входа на телевизоре и держите его в кадре.',
