@@ -53,7 +53,15 @@ export function faultPage(status: number): string {
   ].join('\n');
 }
 
-/** Answers a fault that decides the answer before the handler runs. */
+/** A v3 error for an error status, an empty object otherwise. */
+function defaultBody(status: number): object {
+  return status >= 400 ? v3ErrorBody(errorCodeForStatus(status), `Simulated HTTP ${status}`) : {};
+}
+
+/**
+ * Answers a fault that decides the answer before the handler runs. A status fault's body is
+ * sent as the JSON it is, `null` and strings included.
+ */
 export function sendEarlyFault(reply: FastifyReply, spec: EarlyFault): void {
   switch (spec.kind) {
     case 'drop':
@@ -64,12 +72,7 @@ export function sendEarlyFault(reply: FastifyReply, spec: EarlyFault): void {
         .code(spec.status)
         .header('cache-control', NO_STORE)
         .type('application/json; charset=utf-8')
-        .send(
-          spec.body ??
-            (spec.status >= 400
-              ? v3ErrorBody(errorCodeForStatus(spec.status), `Simulated HTTP ${spec.status}`)
-              : {}),
-        );
+        .send(JSON.stringify(spec.body === undefined ? defaultBody(spec.status) : spec.body));
       return;
     case 'html':
       reply

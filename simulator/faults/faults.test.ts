@@ -141,6 +141,19 @@ describe('status faults', () => {
     expect(response.json()).toEqual(body);
   });
 
+  test.each([
+    ['null', null, 'null'],
+    ['a string', 'text', '"text"'],
+    ['a list where an object belongs', [], '[]'],
+    ['an object without the fields', { unexpected: true }, '{"unexpected":true}'],
+  ])('a body of %s is sent as that JSON', async (_case, body, text) => {
+    const { app } = simulator();
+    await addFaults(app, { kind: 'status', path: 'help/about', status: 200, body });
+    const response = await app.inject(ABOUT);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.body).toBe(text);
+  });
+
   test('a v2 handler failure can be forced with status 200', async () => {
     const { app } = simulator();
     const body = [{ handler: 'info.list', data: null, error_code: 'NOT_ALLOWED' }];
