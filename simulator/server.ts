@@ -21,8 +21,10 @@ import { type Clock, systemClock } from './clock';
 import { DEFAULT_SEED } from './data/household';
 import { AdminInputError, AnswerShapeError, ApiError } from './errors';
 import { ENDPOINT_MODULES, type EndpointModule } from './endpoints';
+import { installFaultHooks } from './faults/hooks';
 import type { FaultSpec } from './faults/types';
 import { registerImageHost } from './images/host';
+import { installLicenceRecording } from './media/clearkey';
 import { registerMediaRoutes } from './media/routes';
 import { DEFAULT_WEB_DIR } from './paths';
 import { registerPushRoutes } from './push/routes';
@@ -126,6 +128,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   registerBodyParsers(app);
   installCrossOriginGuard(app);
   installApiPipeline(app);
+  installLicenceRecording(app);
+  installFaultHooks(app);
   app.setErrorHandler(handleError);
 
   const api = new ApiRegistry(app);
