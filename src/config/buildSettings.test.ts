@@ -23,6 +23,7 @@ describe.each([
     ['http://localhost:8080/dtv-api', 'http://localhost:8080/dtv-api'],
     ['http://127.0.0.1:8099/dtv-api', 'http://127.0.0.1:8099/dtv-api'],
     ['http://[::1]:8080/dtv-api', 'http://[::1]:8080/dtv-api'],
+    ['http://127.1.2.3:8080/dtv-api', 'http://127.1.2.3:8080/dtv-api'],
     ['http://10.0.2.2:8080/dtv-api', 'http://10.0.2.2:8080/dtv-api'],
     ['http://simulator.localhost:8080/dtv-api', 'http://simulator.localhost:8080/dtv-api'],
   ])('accepts %s', (url, expected) => {
@@ -33,6 +34,11 @@ describe.each([
     ['plain HTTP to a remote host', 'http://tv.example.test/dtv-api', InsecureBackendUrlError],
     ['plain HTTP to a private address', 'http://192.168.1.5/dtv-api', InsecureBackendUrlError],
     ['a look-alike of localhost', 'http://localhost.example.test/dtv-api', InsecureBackendUrlError],
+    [
+      'a look-alike of a loopback address',
+      'http://127.0.0.1.tv.example.test/',
+      InsecureBackendUrlError,
+    ],
     ['a local name as user name', 'http://localhost@tv.example.test/', InsecureBackendUrlError],
     ['another scheme', 'ftp://tv.example.test/dtv-api', InsecureBackendUrlError],
     ['no URL at all', 'dtv-api', InvalidBackendUrlError],
