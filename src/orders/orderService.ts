@@ -2,11 +2,10 @@ import { URL_ENCODED_FORM_HEADERS, toUrlEncodedForm } from '../backend/forms';
 import { findHandlerResult } from '../backend/handlerResults';
 import { getConfig } from '../backend/requestConfig';
 import { CommonRequest } from '../backend/requests';
-import { asRecord, field } from '../shared/records/fields';
+import { asRecord, field, type Identifier } from '../shared/records/fields';
 import { AllowedAction, BasketAction } from './marketEnums';
 import { type MarketOfferings, readMarketOfferings } from './marketProduct';
 import { readOrderResult, type OrderResult } from './orderResult';
-import type { Identifier } from './records/identifier';
 import { readVodOrders, type VodOrder } from './vodOrder';
 
 const ORDERS_API_VERSION = '2.0';

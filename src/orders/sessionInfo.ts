@@ -7,11 +7,13 @@ import {
   readIntegerList,
   readText,
   type RawRecord,
+  type Identifier,
+  identifierKey,
+  readIdentifier,
 } from '../shared/records/fields';
 import { type Availability, AvailabilityStatus, PacketType } from './packetEnums';
 import { SessionClient } from './records/client';
 import { SessionDevice } from './records/device';
-import { type Identifier, identifierKey, readIdentifier } from './records/identifier';
 import { Packet } from './records/packet';
 import { SessionService } from './records/service';
 import { SessionUser } from './records/user';

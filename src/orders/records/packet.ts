@@ -10,9 +10,10 @@ import {
   readTextList,
   readTextOrNumber,
   type RawRecord,
+  type Identifier,
+  readIdentifier,
 } from '../../shared/records/fields';
 import { isPacketStatus, isPacketType, PacketStatus, PacketType } from '../packetEnums';
-import { type Identifier, readIdentifier } from './identifier';
 
 /**
  * What a packet holds besides its channels and content; empty for most packets. Discount
