@@ -95,7 +95,8 @@ export class OrderService {
     const answer = await CommonRequest.post<unknown>(
       path,
       toUrlEncodedForm({ pin, packetId, type }),
-      { headers: URL_ENCODED_FORM_HEADERS },
+      // An order that reached the backend but lost its answer would be placed twice.
+      { headers: URL_ENCODED_FORM_HEADERS, retry: false },
       ORDERS_API_VERSION,
     );
     const result = findHandlerResult(

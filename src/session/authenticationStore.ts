@@ -103,7 +103,7 @@ export class AuthenticationStore {
       return await AppRequest.post<unknown>(
         authenticationPath(options),
         form,
-        { headers: URL_ENCODED_FORM_HEADERS },
+        { headers: URL_ENCODED_FORM_HEADERS, authentication: true },
         AUTHENTICATION_API_VERSION,
       );
     } catch (error) {
@@ -174,7 +174,7 @@ export class AuthenticationStore {
     try {
       const response = await AppRequest.get<unknown>(
         'products',
-        undefined,
+        { authentication: true },
         AUTHENTICATION_API_VERSION,
       );
       const { products, currentProductCode } = readProductsAnswer(response.data);
