@@ -18,10 +18,24 @@ export interface PushData {
  */
 export class PushHub {
   private readonly clients = new Set<ServerResponse>();
+  private readonly countWatchers = new Set<() => void>();
   private heartbeat: ReturnType<typeof setInterval> | null = null;
 
   get clientCount(): number {
     return this.clients.size;
+  }
+
+  /** Resolves once exactly `count` clients are connected (a client may take a while to go). */
+  whenClientCount(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.clients.size !== count) return;
+        this.countWatchers.delete(check);
+        resolve();
+      };
+      this.countWatchers.add(check);
+      check();
+    });
   }
 
   /** Starts an event stream on the answer and keeps it until the client goes. */
@@ -36,6 +50,7 @@ export class PushHub {
     this.clients.add(response);
     response.on('close', () => this.disconnect(response));
     this.startHeartbeat();
+    this.countChanged();
   }
 
   /** Sends the message to every connected client; gives how many there were. */
@@ -50,11 +65,17 @@ export class PushHub {
     for (const client of [...this.clients]) client.end();
     this.clients.clear();
     this.stopHeartbeat();
+    this.countChanged();
   }
 
   private disconnect(response: ServerResponse): void {
-    this.clients.delete(response);
+    if (!this.clients.delete(response)) return;
     if (this.clients.size === 0) this.stopHeartbeat();
+    this.countChanged();
+  }
+
+  private countChanged(): void {
+    for (const check of [...this.countWatchers]) check();
   }
 
   private startHeartbeat(): void {
