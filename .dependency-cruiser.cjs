@@ -33,6 +33,7 @@ const NATIVE_FACILITIES = [
   'react-native-pager-view',
   'react-native-safe-area-context',
   'react-native-toast-message',
+  'react-native-url-polyfill',
   'react-native-video',
   'react-native-webview',
   'shaka-player',

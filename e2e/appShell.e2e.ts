@@ -108,6 +108,11 @@ test('a "device.refresh" push message reloads the app', async ({ page, request }
 test('a push message the app cannot read changes nothing', async ({ page, request }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-intro')).toBeVisible();
+  // The app reads a message at once and logs one it cannot read; after that line nothing of
+  // the message is left to happen.
+  const ignored = page.waitForEvent('console', (line) =>
+    line.text().startsWith('A push message without a readable body and event is ignored'),
+  );
 
   await expect
     .poll(async () => {
@@ -116,7 +121,7 @@ test('a push message the app cannot read changes nothing', async ({ page, reques
     })
     .toBeGreaterThan(0);
 
-  await page.waitForTimeout(1500);
+  await ignored;
   expect(await aboutRequests(request)).toBe(1);
   await expect(page.getByTestId('login-intro')).toBeVisible();
 });

@@ -35,5 +35,7 @@ jest.mock('expo-notifications', () => ({
 // The platform video view's library needs its native side; tests draw a plain stand-in.
 jest.mock('react-native-video', () => require('./mocks/reactNativeVideo'));
 
-// Tests run the stores as the app does: state changes only inside store actions.
-require('mobx').configure({ enforceActions: 'always' });
+// Tests run the stores as the app does: state changes only inside store actions, and a MobX
+// strict-mode warning fails the test that causes it.
+require('../src/config/storeStrictMode').enableStoreStrictMode();
+require('./storeStrictModeGuard').failTestsOnStrictModeWarnings();

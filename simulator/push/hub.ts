@@ -34,10 +34,24 @@ const asItIs: FrameShaper = (data) => data;
  */
 export class PushHub {
   private readonly clients = new Map<ServerResponse, FrameShaper>();
+  private readonly countWatchers = new Set<() => void>();
   private heartbeat: ReturnType<typeof setInterval> | null = null;
 
   get clientCount(): number {
     return this.clients.size;
+  }
+
+  /** Resolves once exactly `count` clients are connected (a client may take a while to go). */
+  whenClientCount(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.clients.size !== count) return;
+        this.countWatchers.delete(check);
+        resolve();
+      };
+      this.countWatchers.add(check);
+      check();
+    });
   }
 
   /**
@@ -50,6 +64,7 @@ export class PushHub {
     this.clients.set(response, shapeData);
     response.on('close', () => this.disconnect(response));
     this.startHeartbeat();
+    this.countChanged();
   }
 
   /** Sends the message to every connected client; gives how many there were. */
@@ -64,11 +79,17 @@ export class PushHub {
     for (const client of [...this.clients.keys()]) client.end();
     this.clients.clear();
     this.stopHeartbeat();
+    this.countChanged();
   }
 
   private disconnect(response: ServerResponse): void {
-    this.clients.delete(response);
+    if (!this.clients.delete(response)) return;
     if (this.clients.size === 0) this.stopHeartbeat();
+    this.countChanged();
+  }
+
+  private countChanged(): void {
+    for (const check of [...this.countWatchers]) check();
   }
 
   private startHeartbeat(): void {

@@ -8,10 +8,10 @@ import { GestureHandlerRootView } from '../../platform/gestures';
 import { MessageHost } from '../../platform/messages';
 import { orientation } from '../../platform/orientation';
 import { SafeAreaProvider, initialWindowMetrics } from '../../platform/safeArea';
-import { isPlayerHarnessRequested, PlayerHarness } from '../../playback/player/PlayerHarness';
 import { appContainerDependencies } from '../connections/appShell';
 import { AppContainerComponent } from '../container/AppContainerComponent';
 import { InfoMessage } from './InfoMessage';
+import { playerHarnessPage } from './playerHarnessPage';
 import { RootView, type RootServices } from './RootView';
 
 const services: RootServices = {
@@ -30,11 +30,7 @@ export function RootComponent() {
         <RootView
           services={services}
           container={
-            isPlayerHarnessRequested() ? (
-              <PlayerHarness />
-            ) : (
-              <AppContainerComponent dependencies={appContainerDependencies} />
-            )
+            playerHarnessPage() ?? <AppContainerComponent dependencies={appContainerDependencies} />
           }
           messageHost={
             <MessageHost renderInfo={(text, hide) => <InfoMessage text={text} onClose={hide} />} />
