@@ -10,6 +10,10 @@ import { translate } from '../../shared/translate';
 import { GeneralButton } from '../../ui/common/GeneralButton';
 import { QrCodeIcon } from '../../ui/common/icons/moreIcons';
 
+// Black behind the title, fading out below it.
+const SHADE_COLORS = ['rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 0.75)', 'rgba(0, 0, 0, 0)'] as const;
+const SHADE_LOCATIONS = [0, 0.7, 1] as const;
+
 /** How long the device vibrates when a code is read. */
 export const CODE_READ_VIBRATION_MS = 500;
 
@@ -58,14 +62,18 @@ export function ScannerCameraComponent({
         style={StyleSheet.absoluteFill}
         testID="scanner-camera-view"
       />
+      {/* The shade grows with the title, so that every line of it stays on dark ground. */}
       <LinearGradient
-        colors={['rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 0)']}
-        style={styles.topShade}
+        colors={SHADE_COLORS}
+        locations={SHADE_LOCATIONS}
+        style={[styles.topShade, { paddingTop: topInset + 20 }]}
         pointerEvents="none"
-      />
-      <Text style={[styles.title, { marginTop: topInset + 20 }]}>
-        {translate('scanner.camera_towards_tv')}
-      </Text>
+        testID="scanner-camera-shade"
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          {translate('scanner.camera_towards_tv')}
+        </Text>
+      </LinearGradient>
       <View style={[styles.bottom, { paddingBottom: 30 + bottomInset }]}>
         <View style={styles.hint}>
           <QrCodeIcon size={40} color={WHITE} />
@@ -84,7 +92,7 @@ export function ScannerCameraComponent({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'space-between' },
-  topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: '10%' },
+  topShade: { minHeight: '10%', paddingBottom: 32 },
   title: {
     ...BRAND_FONT,
     color: WHITE,
