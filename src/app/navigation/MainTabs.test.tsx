@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '../../ui/theme/layoutMetrics';
-import { BUTTON_WIDTH, TABS, tabBarOptions } from './MainTabs';
+import { BUTTON_WIDTH, TAB_BUTTON_PADDING, TABS, tabBarOptions } from './MainTabs';
 
 function flat<T extends TextStyle | ViewStyle>(style: unknown): T {
   return StyleSheet.flatten(style as StyleProp<T>) as T;
@@ -13,7 +13,6 @@ describe('the tab bar', () => {
     (bottomInset) => {
       const options = tabBarOptions(false, 412, bottomInset);
       const bar = flat<ViewStyle>(options.tabBarStyle);
-      const item = flat<ViewStyle>(options.tabBarItemStyle);
       const icon = flat<ViewStyle>(options.tabBarIconStyle);
       const label = flat<TextStyle>(options.tabBarLabelStyle);
 
@@ -21,9 +20,9 @@ describe('the tab bar', () => {
       // A line for 10-point text with its descenders ("Otsing", "Lapsed"), never squeezed.
       expect(label.lineHeight).toBeGreaterThanOrEqual(1.3 * (label.fontSize ?? 0));
       expect(label.flexShrink).toBe(0);
-      // Icon, gap and label line fit between the tab's paddings.
+      // Icon and label line fit between the tab's paddings.
       const content =
-        2 * Number(item.paddingVertical) +
+        2 * TAB_BUTTON_PADDING +
         Number(icon.height) +
         Number(label.marginTop ?? 0) +
         Number(label.lineHeight);
@@ -37,6 +36,7 @@ describe('the tab bar', () => {
     expect(flat<ViewStyle>(options.tabBarStyle).paddingHorizontal).toBe(
       (1024 - TABS.length * BUTTON_WIDTH) / 2,
     );
-    expect(flat<ViewStyle>(tabBarOptions(false, 412, 0).tabBarItemStyle).maxWidth).toBeUndefined();
+    const phoneItem = StyleSheet.flatten(tabBarOptions(false, 412, 0).tabBarItemStyle);
+    expect(phoneItem?.maxWidth).toBeUndefined();
   });
 });

@@ -25,12 +25,13 @@ export const BUTTON_WIDTH = 96;
 
 const TAB_ICON_SIZE = 24;
 const TAB_LABEL_SIZE = 10;
-/** The labels' line: room for the ascenders and descenders of their 10-point text. */
+/**
+ * The labels' line: room for the ascenders and descenders of their 10-point text, and for the
+ * space between them and the icon.
+ */
 export const TAB_LABEL_LINE_HEIGHT = 14;
-const TAB_LABEL_GAP = 2;
-/** Above the icon and below the label: the tab's content fills the bar's `TAB_BAR_HEIGHT`. */
-const TAB_VERTICAL_PADDING =
-  (TAB_BAR_HEIGHT - TAB_ICON_SIZE - TAB_LABEL_GAP - TAB_LABEL_LINE_HEIGHT) / 2;
+/** The spacing the tab bar keeps above and below each tab's icon and label. */
+export const TAB_BUTTON_PADDING = 5;
 
 const Tabs = createBottomTabNavigator();
 
@@ -92,16 +93,12 @@ export function tabBarOptions(
       paddingHorizontal: sideSpace,
       height: TAB_BAR_HEIGHT + bottomInset,
     },
-    tabBarItemStyle: {
-      paddingVertical: TAB_VERTICAL_PADDING,
-      ...(isTablet ? { maxWidth: BUTTON_WIDTH } : {}),
-    },
+    tabBarItemStyle: isTablet ? { maxWidth: BUTTON_WIDTH } : undefined,
     tabBarIconStyle: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },
     tabBarLabelStyle: {
       ...DEFAULT_BOLD_FONT,
       fontSize: TAB_LABEL_SIZE,
       lineHeight: TAB_LABEL_LINE_HEIGHT,
-      marginTop: TAB_LABEL_GAP,
       // Never squeezed below its line, which would cut the descenders.
       flexShrink: 0,
     },
