@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PURPLE, WHITE } from '../../ui/theme/colors';
 import { BRAND_FONT } from '../../ui/theme/fonts';
+import { TEXT_MAX_WIDTH } from '../../ui/theme/layoutMetrics';
 import { QrCameraView } from '../../platform/camera';
 import { LinearGradient } from '../../platform/linearGradient';
 import { LightStatusBar } from '../../platform/statusBarStyle';
@@ -75,16 +76,18 @@ export function ScannerCameraComponent({
         </Text>
       </LinearGradient>
       <View style={[styles.bottom, { paddingBottom: 30 + bottomInset }]}>
-        <View style={styles.hint}>
-          <QrCodeIcon size={40} color={WHITE} />
-          <Text style={styles.hintText}>{translate('scanner.enable_pattern')}</Text>
+        <View style={styles.column}>
+          <View style={styles.hint}>
+            <QrCodeIcon size={40} color={WHITE} />
+            <Text style={styles.hintText}>{translate('scanner.enable_pattern')}</Text>
+          </View>
+          <GeneralButton
+            text={translate('general.back').toUpperCase()}
+            onPress={onBack}
+            dimmed
+            testID="scannerCameraBackButton"
+          />
         </View>
-        <GeneralButton
-          text={translate('general.back').toUpperCase()}
-          onPress={onBack}
-          dimmed
-          testID="scannerCameraBackButton"
-        />
       </View>
     </View>
   );
@@ -101,6 +104,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   bottom: { backgroundColor: PURPLE, paddingHorizontal: 30, paddingTop: 24 },
+  // On a wide screen the hint and the button keep a readable width, in the middle.
+  column: { width: '100%', maxWidth: TEXT_MAX_WIDTH, alignSelf: 'center' },
   hint: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   hintText: { color: WHITE, fontSize: 16, lineHeight: 22, marginLeft: 16, flex: 1 },
 });
