@@ -17,6 +17,7 @@ const NATIVE_FACILITIES = [
   'expo-camera',
   'expo-constants',
   'expo-device',
+  'expo-font',
   'expo-haptics',
   'expo-keep-awake',
   'expo-linear-gradient',
