@@ -127,6 +127,8 @@ export const et: Record<TranslationKey, string> = {
   'permissions.camera_no_permission':
     'Ilma ligipääsuta kaamerale ei saa koodi skannida. Loa saad anda seadetes.',
   'permissions.camera_cant_open': 'Kaamerat ei saa selles seadmes praegu kasutada.',
+  'permissions.camera_missing':
+    'Selles seadmes pole kaamerat, millega koodi skannida. Logi selle asemel sisse oma kontoga.',
   'scanner.camera_towards_tv': 'Suuna kaamera telerile',
   'scanner.enable_pattern': 'Ava teleris sisselogimiskood ja hoia see pildi sees.',
 };
