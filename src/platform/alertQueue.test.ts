@@ -83,8 +83,9 @@ describe('closing an alert without a button', () => {
 
   test.each<[string, AlertButton[], AlertButton | undefined]>([
     ['a notice closes', [], undefined],
-    ['a notice with its one button presses it', [confirm], confirm],
+    ['a notice with its dismiss button presses it', [cancel], cancel],
     ['a question presses its cancel button', [confirm, cancel], cancel],
+    ['one button that does something is not pressed', [confirm], undefined],
     ['a question without a cancel button only closes', [confirm, remove], undefined],
   ])('%s', (_case, buttons, answer) => {
     expect(dismissAnswerOf(alertWith(buttons))).toBe(answer);

@@ -52,11 +52,9 @@ export class AlertQueue {
 
 /**
  * What closing the alert without a button (Escape, the back gesture) answers: its cancel
- * button, or the only button a notice has; an alert with several buttons and no cancel button
- * just closes.
+ * button, if it has one. Otherwise it just closes: Escape never runs a button that does
+ * something.
  */
 export function dismissAnswerOf(alert: PendingAlert): AlertButton | undefined {
-  const cancel = alert.buttons.find((button) => button.style === 'cancel');
-  if (cancel) return cancel;
-  return alert.buttons.length === 1 ? alert.buttons[0] : undefined;
+  return alert.buttons.find((button) => button.style === 'cancel');
 }
