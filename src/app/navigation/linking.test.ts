@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { addressOf, mainTabsStateOf, stateOfAddress } from './linking';
+import { addressOf, linkingOptions, mainTabsStateOf, stateOfAddress } from './linking';
 
 type State = PartialState<NavigationState>;
 
@@ -166,4 +166,25 @@ describe('opening an address after the start-up', () => {
   ])('%s opens nothing: the start-up’s own screen shows', (address) => {
     expect(mainTabsStateOf(address)).toBeUndefined();
   });
+});
+
+describe('the browser’s back and forward', () => {
+  const { getStateFromPath } = linkingOptions(true);
+  const config = linkingOptions(true).config;
+
+  test('an entry with a screen opens that screen', () => {
+    expect(shownRoutes(getStateFromPath?.('/menu/about', config))).toEqual([
+      'Home',
+      'Main',
+      'Profile',
+      'AboutThisApp',
+    ]);
+  });
+
+  test.each(['/', '/pairing/pair-single', '/nowhere'])(
+    'an entry without a screen (%s) opens the main tabs, not the empty start of a tree',
+    (address) => {
+      expect(shownRoutes(getStateFromPath?.(address, config))).toEqual(['Home', 'Main']);
+    },
+  );
 });

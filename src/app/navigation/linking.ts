@@ -221,13 +221,23 @@ export function mainTabsStateOf(address: string | null): AddressState | undefine
   return openableByAddress(state);
 }
 
-/** The web's linking of the navigation tree (off on devices, whose screens have no address). */
+/** The main tabs as a new tree would show them. */
+const MAIN_TABS: AddressState = {
+  routes: [{ name: RootRoute.HOME, state: { routes: [{ name: AppStateRoute.MAIN }] } }],
+};
+
+/**
+ * The web's linking of the navigation tree (off on devices, whose screens have no address).
+ * The browser's back and forward can reach an entry this tree did not make (one of the tree
+ * before an app reload, or an address without a screen, such as the pairing link that started
+ * the app): an address without a screen then opens the main tabs, never the empty start of a tree.
+ */
 export function linkingOptions(enabled: boolean): LinkingOptions<ParamListBase> {
   return {
     enabled,
     prefixes: [],
     config: LINKING_CONFIG,
-    getStateFromPath: (address) => stateOfAddress(address),
+    getStateFromPath: (address) => stateOfAddress(address) ?? MAIN_TABS,
     getPathFromState: (state) => addressOf(state, currentPageAddress()),
   };
 }
