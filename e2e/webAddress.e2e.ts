@@ -111,3 +111,32 @@ test('an address the app does not know starts as usual and ends on the tabs’ o
   await expect(page.getByTestId('placeholder-Channels')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/tv');
 });
+
+test('a reload of the app pushed by the operator reopens the screen the address names', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await tab(page, 'Menüü').click();
+  await expect.poll(() => path(page)).toBe('/menu');
+  const aboutRequests = async () => {
+    const answer = await request.get('/__sim/requests?path=help/about');
+    return ((await answer.json()) as { requests: unknown[] }).requests.length;
+  };
+  const before = await aboutRequests();
+
+  await expect
+    .poll(async () => {
+      const answer = await request.post('/__sim/push', {
+        data: { event: 'device.refresh', data: { delay: 1 } },
+      });
+      return ((await answer.json()) as { sent: number }).sent;
+    })
+    .toBeGreaterThan(0);
+
+  // The app's start-up runs again, and the new tree opens the menu tab once more.
+  await expect.poll(aboutRequests).toBe(before + 1);
+  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
+  await expect(tab(page, 'Menüü')).toHaveAttribute('aria-selected', 'true');
+  expect(path(page)).toBe('/menu');
+});
