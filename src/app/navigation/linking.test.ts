@@ -132,6 +132,13 @@ describe('opening an address after the start-up', () => {
     expect(shownRoutes(mainTabsStateOf(address))).toEqual(shown);
   });
 
+  test('the main tabs have the key they always have', () => {
+    expect(mainTabsStateOf('/search')?.routes[0]?.state?.routes[0]).toMatchObject({
+      name: 'Main',
+      key: 'Main',
+    });
+  });
+
   test('a stack below a tab keeps the screens under the one on top, for going back', () => {
     const state = mainTabsStateOf('/menu/about');
     const tabs = state?.routes[0]?.state?.routes[0]?.state;

@@ -218,7 +218,20 @@ export function mainTabsStateOf(address: string | null): AddressState | undefine
   if (home.state?.routes.length !== 1 || main?.name !== AppStateRoute.MAIN || !main.state) {
     return undefined;
   }
-  return openableByAddress(state);
+  const opened = openableByAddress(state);
+  // The main tabs carry the key they always have (`navigateToMainTabs`).
+  const [openedHome] = opened.routes;
+  const [openedMain] = openedHome?.state?.routes ?? [];
+  if (!openedHome?.state || !openedMain) return opened;
+  return {
+    ...opened,
+    routes: [
+      {
+        ...openedHome,
+        state: { ...openedHome.state, routes: [{ ...openedMain, key: AppStateRoute.MAIN }] },
+      },
+    ],
+  } as AddressState;
 }
 
 /** The main tabs as a new tree would show them. */
