@@ -126,18 +126,20 @@ test('an account with two products picks one and is signed in with it after the 
 test('an account that needs a stronger authentication confirms it and then signs in', async ({
   page,
 }) => {
-  const alerts: string[] = [];
+  const browserDialogs: string[] = [];
   page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
+    browserDialogs.push(dialog.message());
+    void dialog.dismiss();
   });
   const frame = await openLogin(page);
   await signIn(frame, 'hard-auth', 'pass-hard-auth');
 
-  // The alert's button leads to the profile page.
+  // The alert, the app's own dialog, has one button, which leads to the profile page.
+  const alert = page.getByRole('dialog', { name: 'Kinnita oma isik' });
+  await expect(alert).toContainText('kinnita esmalt oma isik');
+  await alert.getByRole('button', { name: 'AVA PROFIIL' }).click();
+  await expect(alert).toHaveCount(0);
   await expect(frame.locator('#confirm')).toBeVisible();
-  expect(alerts).toHaveLength(1);
-  expect(alerts[0]).toContain('Kinnita oma isik');
   await expect(page.getByRole('button', { name: text('browser.back') })).toBeEnabled();
   await frame.locator('#username').fill('hard-auth');
   await frame.locator('#password').fill('pass-hard-auth');
@@ -148,5 +150,6 @@ test('an account that needs a stronger authentication confirms it and then signs
   await signIn(frame, 'hard-auth', 'pass-hard-auth');
   await expectMainTabs(page);
   expect(await productInUse(page)).toBe('HARD-AUTH-TV-1');
-  expect(alerts).toHaveLength(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(browserDialogs).toEqual([]);
 });

@@ -127,6 +127,8 @@ export const en = {
   'permissions.camera_no_permission':
     'Without access to the camera the code cannot be scanned. You can allow access in the device settings.',
   'permissions.camera_cant_open': 'The camera cannot be used on this device right now.',
+  'permissions.camera_missing':
+    'This device has no camera to scan the code with. Sign in with your account instead.',
   'scanner.camera_towards_tv': 'Point the camera at your TV',
   'scanner.enable_pattern': 'Show the sign-in code on your TV and keep it inside the frame.',
 } as const;

@@ -129,6 +129,8 @@ export const et: Record<TranslationKey, string> = {
   'permissions.camera_no_permission':
     'Ilma kaamerale ligipääsuta ei saa koodi skannida. Ligipääsu saad lubada seadme seadetes.',
   'permissions.camera_cant_open': 'Kaamerat ei saa selles seadmes praegu kasutada.',
+  'permissions.camera_missing':
+    'Selles seadmes pole kaamerat, millega koodi skannida. Logi selle asemel sisse oma kontoga.',
   'scanner.camera_towards_tv': 'Suuna kaamera telerile',
   'scanner.enable_pattern': 'Ava teleris sisselogimiskood ja hoia seda kaadris.',
 };

@@ -131,6 +131,8 @@ export const ru: Record<TranslationKey, string> = {
   'permissions.camera_no_permission':
     'Без доступа к камере отсканировать код нельзя. Разрешить доступ можно в настройках устройства.',
   'permissions.camera_cant_open': 'Камеру сейчас нельзя использовать на этом устройстве.',
+  'permissions.camera_missing':
+    'На этом устройстве нет камеры, чтобы отсканировать код. Войдите со своей учётной записью.',
   'scanner.camera_towards_tv': 'Наведите камеру на телевизор',
   'scanner.enable_pattern': 'Откройте код входа на телевизоре и держите его в кадре.',
 };
