@@ -135,9 +135,9 @@ test('an account that needs a stronger authentication confirms it and then signs
   await signIn(frame, 'hard-auth', 'pass-hard-auth');
 
   // The alert, the app's own dialog, has one button, which leads to the profile page.
-  const alert = page.getByRole('dialog', { name: 'Kinnita oma isik' });
-  await expect(alert).toContainText('kinnita esmalt oma isik');
-  await alert.getByRole('button', { name: 'AVA PROFIIL' }).click();
+  const alert = page.getByRole('dialog', { name: text('hard_auth_alert.title') });
+  await expect(alert).toContainText(text('hard_auth_alert.text'));
+  await alert.getByRole('button', { name: text('hard_auth_alert.button').toUpperCase() }).click();
   await expect(alert).toHaveCount(0);
   await expect(frame.locator('#confirm')).toBeVisible();
   await expect(page.getByRole('button', { name: text('browser.back') })).toBeEnabled();

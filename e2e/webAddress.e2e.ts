@@ -1,5 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
+import { text } from './texts';
+
 // The page's address follows the screen: readable paths for the tabs and the stacks below them,
 // the browser's back and forward inside the app, and an address opened afresh (a reload, a
 // bookmark) opening its screen once the start-up has decided what shows.
@@ -40,9 +42,9 @@ test('the address follows the tabs, the browser’s back and forward move betwee
   await expect(page).toHaveURL(/\/tv$/);
 
   for (const [name, address, screen] of [
-    ['Filmid', '/films', 'placeholder-ContentListScene'],
-    ['Otsing', '/search', 'placeholder-SearchScene'],
-    ['Lapsed', '/kids', 'placeholder-ContentListScene'],
+    [text('views.content'), '/films', 'placeholder-ContentListScene'],
+    [text('views.search'), '/search', 'placeholder-SearchScene'],
+    [text('views.children'), '/kids', 'placeholder-ContentListScene'],
     ['Menüü', '/menu', 'placeholder-Profile'],
   ] as const) {
     await tab(page, name).click();
@@ -98,7 +100,7 @@ test('for a guest the start-up decides first: the login intro, and after skippin
   await page.getByTestId('skipLoginButton').click();
 
   await expect(page.getByTestId('placeholder-ContentListScene')).toBeVisible();
-  await expect(tab(page, 'Lapsed')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, text('views.children'))).toHaveAttribute('aria-selected', 'true');
   expect(path(page)).toBe('/kids');
 });
 
