@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getPlaybackStats, ShakaPlayback, type PlaybackEvents } from './shakaPlayback';
 import type { VideoAdapterStats, VideoSourceDescription, VideoViewProps } from './video.types';
+import { VideoElementPool } from './videoElementPool';
 
 export type * from './video.types';
 
@@ -10,6 +11,13 @@ export type * from './video.types';
 export function getVideoAdapterStats(): VideoAdapterStats {
   return getPlaybackStats();
 }
+
+const videoElements = new VideoElementPool(() => {
+  const element = document.createElement('video');
+  element.playsInline = true;
+  Object.assign(element.style, videoStyle);
+  return element;
+});
 
 /** The browser's video player: a <video> element driven by shaka-player (DASH and HLS). */
 export function VideoView(props: VideoViewProps) {
@@ -25,7 +33,7 @@ export function VideoView(props: VideoViewProps) {
     testID,
   } = props;
   const container = useRef<HTMLDivElement>(null);
-  const video = useRef<HTMLVideoElement>(null);
+  const video = useRef<HTMLVideoElement | null>(null);
   const playback = useRef<ShakaPlayback | null>(null);
   const events = useRef<PlaybackEvents>(props);
 
@@ -33,15 +41,31 @@ export function VideoView(props: VideoViewProps) {
     events.current = props;
   });
 
-  useEffect(() => {
-    if (!video.current || !container.current) return undefined;
-    const current = new ShakaPlayback(video.current, container.current, () => events.current);
+  // The element comes from the pool (see videoElementPool.ts) and goes back to it once the
+  // player has let go of it.
+  useLayoutEffect(() => {
+    const box = container.current;
+    if (!box) return undefined;
+    const element = videoElements.take();
+    box.prepend(element);
+    video.current = element;
+    const current = new ShakaPlayback(element, box, () => events.current);
     playback.current = current;
     return () => {
-      current.destroy();
       playback.current = null;
+      video.current = null;
+      element.remove();
+      void current.destroy().then(() => videoElements.give(element));
     };
   }, []);
+
+  useLayoutEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    element.style.objectFit = resizeMode;
+    if (testID) element.dataset.testid = `${testID}-element`;
+    else delete element.dataset.testid;
+  }, [resizeMode, testID]);
 
   // Equal sources (a new object with the same content) do not load again.
   const sourceKey = JSON.stringify(source);
@@ -71,14 +95,7 @@ export function VideoView(props: VideoViewProps) {
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <div ref={container} style={containerStyle}>
-        <video
-          ref={video}
-          playsInline
-          style={{ ...videoStyle, objectFit: resizeMode }}
-          data-testid={testID ? `${testID}-element` : undefined}
-        />
-      </div>
+      <div ref={container} style={containerStyle} />
     </View>
   );
 }
