@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getPlaybackStats, ShakaPlayback, type PlaybackEvents } from './shakaPlayback';
 import type { VideoAdapterStats, VideoSourceDescription, VideoViewProps } from './video.types';
-import { VideoElementPool } from './videoElementPool';
+import { VideoElementPool, type VideoSurface } from './videoElementPool';
 
 export type * from './video.types';
 
@@ -12,11 +12,14 @@ export function getVideoAdapterStats(): VideoAdapterStats {
   return getPlaybackStats();
 }
 
-const videoElements = new VideoElementPool(() => {
-  const element = document.createElement('video');
-  element.playsInline = true;
-  Object.assign(element.style, videoStyle);
-  return element;
+const surfaces = new VideoElementPool((): VideoSurface => {
+  const box = document.createElement('div');
+  Object.assign(box.style, boxStyle);
+  const video = document.createElement('video');
+  video.playsInline = true;
+  Object.assign(video.style, videoStyle);
+  box.append(video);
+  return { box, video };
 });
 
 /** The browser's video player: a <video> element driven by shaka-player (DASH and HLS). */
@@ -41,21 +44,21 @@ export function VideoView(props: VideoViewProps) {
     events.current = props;
   });
 
-  // The element comes from the pool (see videoElementPool.ts) and goes back to it once the
-  // player has let go of it.
+  // The video and its box come from the pool (see videoElementPool.ts) and go back to it once
+  // the player has let go of them.
   useLayoutEffect(() => {
-    const box = container.current;
-    if (!box) return undefined;
-    const element = videoElements.take();
-    box.prepend(element);
-    video.current = element;
-    const current = new ShakaPlayback(element, box, () => events.current);
+    const host = container.current;
+    if (!host) return undefined;
+    const surface = surfaces.take();
+    host.append(surface.box);
+    video.current = surface.video;
+    const current = new ShakaPlayback(surface.video, surface.box, () => events.current);
     playback.current = current;
     return () => {
       playback.current = null;
       video.current = null;
-      element.remove();
-      void current.destroy().then(() => videoElements.give(element));
+      surface.box.remove();
+      void current.destroy().then(() => surfaces.give(surface));
     };
   }, []);
 
@@ -95,12 +98,12 @@ export function VideoView(props: VideoViewProps) {
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <div ref={container} style={containerStyle} />
+      <div ref={container} style={boxStyle} />
     </View>
   );
 }
 
-const containerStyle = { position: 'relative', width: '100%', height: '100%' } as const;
+const boxStyle = { position: 'relative', width: '100%', height: '100%' } as const;
 const videoStyle = { width: '100%', height: '100%', display: 'block', backgroundColor: '#000' };
 
 const styles = StyleSheet.create({
