@@ -1,30 +1,72 @@
-import type { ComponentType, ReactElement } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 
-import type { PopupPageName } from '../../navigation/popup/pageNames';
+import { translate } from '../../shared/translate';
+import { PopupPageName } from '../../navigation/popup/pageNames';
 import type { PopupPageContext } from '../../navigation/popup/popupPage';
+import { readInformationInputs, readPinInputs } from './pinInputs';
 import { readWarningInputs } from './warningInputs';
 import { PAGE_NAME as WARNING_PAGE_NAME, WarningPage } from '../../ui/popup/WarningPage';
 
 /** How the layer draws one page: its component with the inputs made from the layer's context. */
 export interface PopupPageEntry {
   render(context: PopupPageContext): ReactElement;
+  /** The dialog's name for screen readers. */
+  label(context: PopupPageContext): string;
 }
 
 /** A page entry whose inputs are built, and checked, by `inputsOf`. */
 export function definePage<P extends object>(
   Page: ComponentType<P>,
   inputsOf: (context: PopupPageContext) => P,
+  labelOf: (inputs: P) => string = () => '',
 ): PopupPageEntry {
   return {
     render: (context) => <Page {...inputsOf(context)} />,
+    label: (context) => labelOf(inputsOf(context)),
   };
+}
+
+/**
+ * A page whose module loads when the page is first shown, so that pages the first screen
+ * does not need stay out of the first web bundle.
+ */
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  inputsOf: (context: PopupPageContext) => P,
+  labelOf: (inputs: P) => string,
+): PopupPageEntry {
+  const Page = lazy(async () => ({ default: await load() }));
+  const Loaded = (props: P) => (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  );
+  return definePage(Loaded, inputsOf, labelOf);
 }
 
 export type PopupPageTable = Readonly<Partial<Record<PopupPageName, PopupPageEntry>>>;
 
-/** The pages the layer can show; a page joins the table once it is built. */
+/**
+ * The pages the layer can show; a page joins the table once it is built. Lazy pages are named
+ * here by their `PAGE_NAME` value, as importing the name would load the page with the table.
+ */
 export const POPUP_PAGES: PopupPageTable = {
-  [WARNING_PAGE_NAME]: definePage(WarningPage, ({ onBack, navigationDepth, lastPage, params }) =>
-    readWarningInputs({ onBack, navigationDepth, ...lastPage, ...params }),
+  [WARNING_PAGE_NAME]: definePage(
+    WarningPage,
+    ({ onBack, navigationDepth, lastPage, params }) =>
+      readWarningInputs({ onBack, navigationDepth, ...lastPage, ...params }),
+    (inputs) => inputs.title,
+  ),
+  [PopupPageName.PIN]: lazyPage(
+    async () => (await import('../../profile/pin/PinPage')).PinPage,
+    ({ onBack, navigationDepth, onSuccess, lastPage, params }) =>
+      readPinInputs({ onBack, navigationDepth, onSuccess, ...lastPage, ...params }),
+    (inputs) => translate(inputs.title ?? 'pin.enter'),
+  ),
+  [PopupPageName.INFORMATION_PAGE]: lazyPage(
+    async () => (await import('../../profile/pin/InformationPage')).InformationPage,
+    ({ onBack, navigationDepth, onContinue, params }) =>
+      readInformationInputs({ onBack, navigationDepth, onContinue, ...params }),
+    (inputs) => inputs.title,
   ),
 };

@@ -131,6 +131,14 @@ export const en = {
     'This device has no camera to scan the code with. Sign in with your account instead.',
   'scanner.camera_towards_tv': 'Point the camera at your TV',
   'scanner.enable_pattern': 'Show the sign-in code on your TV and keep it inside the frame.',
+  'pin.enter': 'Enter the PIN',
+  'pin.error_try_again': 'Wrong PIN. Please try again.',
+  'pin.dots': '{count} of {total} digits entered',
+  'settings.default_pin_info': 'Your household’s PIN is in self-service.',
+  'settings.enter_pin': 'Enter your current PIN',
+  'settings.insert_new_pin': 'Enter a new PIN',
+  'settings.confirm_new_pin': 'Enter the new PIN again',
+  'settings.pin_changed': 'Your PIN has been changed',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -133,4 +133,12 @@ export const et: Record<TranslationKey, string> = {
     'Selles seadmes pole kaamerat, millega koodi skannida. Logi selle asemel sisse oma kontoga.',
   'scanner.camera_towards_tv': 'Suuna kaamera telerile',
   'scanner.enable_pattern': 'Ava teleris sisselogimiskood ja hoia seda kaadris.',
+  'pin.enter': 'Sisesta PIN-kood',
+  'pin.error_try_again': 'Vale PIN-kood. Palun proovi uuesti.',
+  'pin.dots': 'Sisestatud {count} numbrit {total}-st',
+  'settings.default_pin_info': 'Sinu leibkonna PIN-kood on iseteeninduses.',
+  'settings.enter_pin': 'Sisesta praegune PIN-kood',
+  'settings.insert_new_pin': 'Sisesta uus PIN-kood',
+  'settings.confirm_new_pin': 'Sisesta uus PIN-kood uuesti',
+  'settings.pin_changed': 'Sinu PIN-kood on muudetud',
 };

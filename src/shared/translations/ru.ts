@@ -135,4 +135,12 @@ export const ru: Record<TranslationKey, string> = {
     'На этом устройстве нет камеры, чтобы отсканировать код. Войдите со своей учётной записью.',
   'scanner.camera_towards_tv': 'Наведите камеру на телевизор',
   'scanner.enable_pattern': 'Откройте код входа на телевизоре и держите его в кадре.',
+  'pin.enter': 'Введите PIN-код',
+  'pin.error_try_again': 'Неверный PIN-код. Пожалуйста, попробуйте снова.',
+  'pin.dots': 'Введено цифр: {count} из {total}',
+  'settings.default_pin_info': 'PIN-код вашего домохозяйства указан в самообслуживании.',
+  'settings.enter_pin': 'Введите текущий PIN-код',
+  'settings.insert_new_pin': 'Введите новый PIN-код',
+  'settings.confirm_new_pin': 'Введите новый PIN-код ещё раз',
+  'settings.pin_changed': 'Ваш PIN-код изменён',
 };
