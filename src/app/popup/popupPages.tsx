@@ -1,10 +1,11 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 
-import { translate } from '../../shared/translate';
+import { translate, type TranslationKey } from '../../shared/translate';
 import { PopupPageName } from '../../navigation/popup/pageNames';
 import type { PopupPageContext } from '../../navigation/popup/popupPage';
 import { readInformationInputs, readPinInputs } from './pinInputs';
 import { readWarningInputs } from './warningInputs';
+import { PlayerAsset } from '../../catalogue/playerAsset';
 import { PAGE_NAME as WARNING_PAGE_NAME, WarningPage } from '../../ui/popup/WarningPage';
 
 /** How the layer draws one page: its component with the inputs made from the layer's context. */
@@ -44,6 +45,27 @@ function lazyPage<P extends object>(
   return definePage(Loaded, inputsOf, labelOf);
 }
 
+/** A page that needs the popup's `playableAsset`; opened without one it shows nothing. */
+function assetPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  inputsOf: (context: PopupPageContext, playableAsset: PlayerAsset) => P,
+  labelKey: TranslationKey,
+): PopupPageEntry {
+  const Page = lazy(async () => ({ default: await load() }));
+  return {
+    render: (context) => {
+      const asset = context.params.playableAsset;
+      if (!(asset instanceof PlayerAsset)) return <></>;
+      return (
+        <Suspense fallback={null}>
+          <Page {...inputsOf(context, asset)} />
+        </Suspense>
+      );
+    },
+    label: () => translate(labelKey),
+  };
+}
+
 export type PopupPageTable = Readonly<Partial<Record<PopupPageName, PopupPageEntry>>>;
 
 /**
@@ -68,5 +90,18 @@ export const POPUP_PAGES: PopupPageTable = {
     ({ onBack, navigationDepth, onContinue, params }) =>
       readInformationInputs({ onBack, navigationDepth, onContinue, ...params }),
     (inputs) => inputs.title,
+  ),
+  [PopupPageName.MOVIE_ORDER]: assetPage(
+    async () => (await import('../../orders/movieOrder/MovieOrderPage')).MovieOrderPage,
+    ({ params, onBack, goTo, resetTo, closeModal, navigationDepth }, playableAsset) => ({
+      ...params,
+      playableAsset,
+      onBack,
+      goTo,
+      resetTo,
+      closeModal,
+      navigationDepth,
+    }),
+    'quick_market.order_confirm_title',
   ),
 };

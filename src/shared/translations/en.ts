@@ -139,6 +139,20 @@ export const en = {
   'settings.insert_new_pin': 'Enter a new PIN',
   'settings.confirm_new_pin': 'Enter the new PIN again',
   'settings.pin_changed': 'Your PIN has been changed',
+  'quick_market.order_confirm_title': 'Rent the film',
+  'quick_market.order_confirm_btn_cancel': 'Cancel',
+  'quick_market.order_confirm_tv_orvik1_tvod(count)': 'Discounted rentals left: {count}',
+  'quick_market.rent_period_description(period)': 'Rental period {period}',
+  'vod.order': 'Rent',
+  'errors.E_PACKET_AMOUNT_EXCEEDED': 'No discounted rentals are left',
+  'errors.technical': 'Something went wrong. Please try again.',
+  'errors.tryAgain': 'Try again',
+  'content.tvod_limit_title': 'Rental limit reached',
+  'content.tvod_limit_description':
+    'You have reached your household’s monthly rental limit. {spent}',
+  'content.tvod_limit_spenditure(sum)': 'Spent this month: {sum}.',
+  'content.tvod_limit_limit(sum)': 'Your limit: {sum}.',
+  'content.tvod_limit_call_to_action_button': 'Change the limit',
 } as const;
 
 export type TranslationKey = keyof typeof en;

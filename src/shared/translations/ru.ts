@@ -143,4 +143,18 @@ export const ru: Record<TranslationKey, string> = {
   'settings.insert_new_pin': 'Введите новый PIN-код',
   'settings.confirm_new_pin': 'Введите новый PIN-код ещё раз',
   'settings.pin_changed': 'Ваш PIN-код изменён',
+  'quick_market.order_confirm_title': 'Взять фильм напрокат',
+  'quick_market.order_confirm_btn_cancel': 'Отмена',
+  'quick_market.order_confirm_tv_orvik1_tvod(count)': 'Осталось прокатов со скидкой: {count}',
+  'quick_market.rent_period_description(period)': 'Срок проката {period}',
+  'vod.order': 'Взять напрокат',
+  'errors.E_PACKET_AMOUNT_EXCEEDED': 'Прокатов со скидкой больше не осталось',
+  'errors.technical': 'Что-то пошло не так. Пожалуйста, попробуйте снова.',
+  'errors.tryAgain': 'Попробовать снова',
+  'content.tvod_limit_title': 'Достигнут лимит проката',
+  'content.tvod_limit_description':
+    'Достигнут месячный лимит проката вашего домохозяйства. {spent}',
+  'content.tvod_limit_spenditure(sum)': 'Потрачено в этом месяце: {sum}.',
+  'content.tvod_limit_limit(sum)': 'Ваш лимит: {sum}.',
+  'content.tvod_limit_call_to_action_button': 'Изменить лимит',
 };
