@@ -37,3 +37,7 @@ jest.mock('react-native-video', () => require('./mocks/reactNativeVideo'));
 
 // Tests run the stores as the app does: state changes only inside store actions.
 require('mobx').configure({ enforceActions: 'always' });
+
+// The virtualised lists measure their cells on a device; the library's own set-up gives them a
+// phone-sized window (400 × 900) with cells of 100 × 100 in tests.
+require('@shopify/flash-list/jestSetup');
