@@ -129,6 +129,23 @@ export const en = {
   'permissions.camera_cant_open': 'The camera cannot be used on this device right now.',
   'scanner.camera_towards_tv': 'Point the camera at your TV',
   'scanner.enable_pattern': 'Show the sign-in code on your TV and keep it inside the frame.',
+  'content.filter_movies': 'Films',
+  'content.filter_series': 'Series',
+  'content_browse.kids_channels': 'Kids’ channels',
+  'content_browse.show_more': 'Show more',
+  'content_browse.view_all': 'View all: {name}',
+  'content_browse.tile_channel': 'on {channel}',
+  'content_browse.tile_original_price': 'was {price}',
+  'content_browse.tile_progress': '{percent}% watched',
+  'content_browse.channel_tile': '{channel}, now on: {programme}',
+  'content_browse.provider_button': 'Open {provider}',
+  'content_browse.row_failed': 'This row could not be loaded.',
+  'content_browse.retry_row': 'Load “{name}” again',
+  'content_browse.empty': 'There is nothing to watch here yet.',
+  'content_browse.loading_more': 'Loading more',
+  'errors.technical': 'Something went wrong. Please try again.',
+  'player.watch': 'Watch',
+  'vod.order': 'Order',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -5,6 +5,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 import { LinearGradient } from '../../platform/linearGradient';
 import { AppLogoTitle } from '../navigation/AppLogoTitle';
 import { EMPTY_BACK_BUTTON_TITLE } from '../navigation/defaultNavBar';
+import { HeaderBackButton } from '../navigation/HeaderBackButton';
 import {
   BLACK,
   BRAND_BACKGROUND_ACCENT,
@@ -60,6 +61,8 @@ export interface SceneFrameHeader {
   subtitle?: string;
   /** The screen opens its stack; a later one gets an empty right side so its title stays centred. */
   isFirstRouteInParent?: boolean;
+  /** Goes back: the title bar's back button, with the app's own spoken label. */
+  onBack?: () => void;
 }
 
 function EmptyHeaderSide() {
@@ -88,6 +91,7 @@ export function sceneFrameNavigationOptions({
   title,
   subtitle,
   isFirstRouteInParent = true,
+  onBack,
 }: SceneFrameHeader): NativeStackNavigationOptions {
   const options: NativeStackNavigationOptions = {
     headerShown: true,
@@ -112,6 +116,7 @@ export function sceneFrameNavigationOptions({
     options.headerTitle = AppLogoTitle;
   }
   if (!isFirstRouteInParent) options.headerRight = EmptyHeaderSide;
+  if (onBack) options.headerLeft = () => <HeaderBackButton onPress={onBack} />;
   return options;
 }
 
