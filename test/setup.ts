@@ -38,6 +38,13 @@ jest.mock('react-native-video', () => require('./mocks/reactNativeVideo'));
 // Tests run the stores as the app does: state changes only inside store actions.
 require('mobx').configure({ enforceActions: 'always' });
 
-// The virtualised lists measure their cells on a device; the library's own set-up gives them a
-// phone-sized window (400 × 900) with cells of 100 × 100 in tests.
-require('@shopify/flash-list/jestSetup');
+// The virtualised lists measure themselves and their cells on a device; in tests a list is a
+// phone-sized window (400 × 900) and every cell 100 × 100, so a list draws what fits in that
+// window and a little more. (The library's own jest set-up stands in a component that its
+// version no longer exports.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));

@@ -11,6 +11,7 @@ import {
 
 import type { Channel } from '../../catalogue/channels/channel';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
+import { PlaceholderProgramme } from '../../catalogue/placeholderProgramme';
 import { Programme } from '../../catalogue/programme';
 import { LinearGradient } from '../../platform/linearGradient';
 import { translate } from '../../shared/translate';
@@ -34,7 +35,7 @@ export interface ChannelTileProps {
 /** When and how long the current programme airs; none without one with times. */
 function airing(asset: PlayerAsset | null): { startAt: Date; duration: number } | null {
   const playable = asset?.relatedPlayable;
-  if (!(playable instanceof Programme)) return null;
+  if (!(playable instanceof Programme || playable instanceof PlaceholderProgramme)) return null;
   const startAt = playable.startAt;
   return startAt && playable.duration > 0 ? { startAt, duration: playable.duration } : null;
 }
@@ -64,6 +65,7 @@ function ChannelTileView({ channel, playableAsset, onPress, style }: ChannelTile
         resizeMode={backdrop ? 'cover' : 'center'}
         keepBackgroundVisible
         style={StyleSheet.absoluteFill}
+        testID="channel-tile-picture"
       />
       <LinearGradient colors={[TRANSPARENT, BLACK]} style={styles.titleBar}>
         <View style={styles.iconBox}>

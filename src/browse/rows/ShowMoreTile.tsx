@@ -22,7 +22,7 @@ export function ShowMoreTile({ categoryName, onPress, style }: ShowMoreTileProps
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={translate('content_browse.view_all', { name: categoryName })}
+      accessibilityLabel={translate('content_browse.show_more_label', { name: categoryName })}
       style={getPressableStyle(style)}
       testID="show-more-tile"
     >

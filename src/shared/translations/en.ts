@@ -133,6 +133,7 @@ export const en = {
   'content.filter_series': 'Series',
   'content_browse.kids_channels': 'Kids’ channels',
   'content_browse.show_more': 'Show more',
+  'content_browse.show_more_label': 'Show more: {name}',
   'content_browse.view_all': 'View all: {name}',
   'content_browse.tile_channel': 'on {channel}',
   'content_browse.tile_original_price': 'was {price}',

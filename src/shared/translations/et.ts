@@ -135,6 +135,7 @@ export const et: Record<TranslationKey, string> = {
   'content.filter_series': 'Sarjad',
   'content_browse.kids_channels': 'Lastekanalid',
   'content_browse.show_more': 'Näita rohkem',
+  'content_browse.show_more_label': 'Näita rohkem: {name}',
   'content_browse.view_all': 'Vaata kõiki: {name}',
   'content_browse.tile_channel': 'kanalil {channel}',
   'content_browse.tile_original_price': 'enne {price}',

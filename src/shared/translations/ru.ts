@@ -137,6 +137,7 @@ export const ru: Record<TranslationKey, string> = {
   'content.filter_series': 'Сериалы',
   'content_browse.kids_channels': 'Детские каналы',
   'content_browse.show_more': 'Показать ещё',
+  'content_browse.show_more_label': 'Показать ещё: {name}',
   'content_browse.view_all': 'Смотреть все: {name}',
   'content_browse.tile_channel': 'на канале {channel}',
   'content_browse.tile_original_price': 'было {price}',
