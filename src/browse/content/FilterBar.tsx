@@ -46,7 +46,7 @@ export function FilterBar({ topSafeArea, filters, selected, onSelect, onBack }: 
                   key={filter.key}
                   onPress={() => onSelect(filter.key)}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   accessibilityLabel={filter.name}
                   style={[styles.tab, index > 0 && styles.spaced]}
                   testID={`filter-tab-${filter.key}`}
