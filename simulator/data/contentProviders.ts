@@ -22,7 +22,10 @@ export interface SampleContentProvider {
 }
 
 const FILMS: SampleContentFilter = { keyword: 'content.filter_movies', params: { type: 'assets' } };
-const SERIES: SampleContentFilter = { keyword: 'content.filter_series', params: { type: 'series' } };
+const SERIES: SampleContentFilter = {
+  keyword: 'content.filter_series',
+  params: { type: 'series' },
+};
 
 function packetOf(ownerId: number): number[] {
   const packet = PROVIDER_PACKETS[ownerId];
