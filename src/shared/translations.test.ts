@@ -11,6 +11,8 @@ const TABLES_DIR = join(__dirname, 'translations');
 const DYNAMIC_PREFIXES: string[] = [
   // Track labels: "language." and the track's language code (src/playback/player/trackRules.ts).
   'language.',
+  // Filter tabs: the constants name each filter by its translation key ("content.filter_movies").
+  'content.filter_',
 ];
 
 function sourceFiles(dir: string): string[] {

@@ -153,6 +153,22 @@ export const en = {
   'content.tvod_limit_spenditure(sum)': 'Spent this month: {sum}.',
   'content.tvod_limit_limit(sum)': 'Your limit: {sum}.',
   'content.tvod_limit_call_to_action_button': 'Change the limit',
+  'content.filter_movies': 'Films',
+  'content.filter_series': 'Series',
+  'content_browse.kids_channels': 'Kids’ channels',
+  'content_browse.show_more': 'Show more',
+  'content_browse.show_more_label': 'Show more: {name}',
+  'content_browse.view_all': 'View all: {name}',
+  'content_browse.tile_channel': 'on {channel}',
+  'content_browse.tile_original_price': 'was {price}',
+  'content_browse.tile_progress': '{percent}% watched',
+  'content_browse.channel_tile': '{channel}, now on: {programme}',
+  'content_browse.provider_button': 'Open {provider}',
+  'content_browse.row_failed': 'This row could not be loaded.',
+  'content_browse.retry_row': 'Load “{name}” again',
+  'content_browse.empty': 'There is nothing to watch here yet.',
+  'content_browse.loading_more': 'Loading more',
+  'player.watch': 'Watch',
 } as const;
 
 export type TranslationKey = keyof typeof en;
