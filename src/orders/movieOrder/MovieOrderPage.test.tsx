@@ -4,6 +4,7 @@ import { ContentItem } from '../../catalogue/contentItem';
 import { PlayerAsset } from '../../catalogue/playerAsset';
 import { PriceType } from '../priceType';
 import { MovieOrderPageComponent } from './MovieOrderPage';
+import { translate } from '../../shared/translate';
 
 const ASSET = new PlayerAsset(new ContentItem({ id: 7, type: 'assets', name: 'Aurora', price: 4 }));
 const PRICES = {
@@ -31,7 +32,7 @@ function renderPage(order: (pin: string) => Promise<unknown>, notice: object | n
       {...controls}
     />,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Laenuta' }));
+  fireEvent.press(screen.getByRole('button', { name: translate('vod.order') }));
   const [page, fields] = controls.goTo.mock.calls[0] as [
     string,
     { showPinHint: boolean; callback: (pin: string) => Promise<unknown> },

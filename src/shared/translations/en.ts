@@ -143,7 +143,7 @@ export const en = {
   'quick_market.order_confirm_btn_cancel': 'Cancel',
   'quick_market.order_confirm_tv_orvik1_tvod(count)': 'Discounted rentals left: {count}',
   'quick_market.rent_period_description(period)': 'Rental period {period}',
-  'vod.order': 'Rent',
+  'vod.order': 'Order',
   'errors.E_PACKET_AMOUNT_EXCEEDED': 'No discounted rentals are left',
   'errors.technical': 'Something went wrong. Please try again.',
   'errors.tryAgain': 'Try again',

@@ -145,7 +145,7 @@ export const et: Record<TranslationKey, string> = {
   'quick_market.order_confirm_btn_cancel': 'Loobu',
   'quick_market.order_confirm_tv_orvik1_tvod(count)': 'Soodushinnaga laenutusi jäänud: {count}',
   'quick_market.rent_period_description(period)': 'Laenutusaeg {period}',
-  'vod.order': 'Laenuta',
+  'vod.order': 'Telli',
   'errors.E_PACKET_AMOUNT_EXCEEDED': 'Soodushinnaga laenutusi pole enam jäänud',
   'errors.technical': 'Midagi läks valesti. Palun proovi uuesti.',
   'errors.tryAgain': 'Proovi uuesti',

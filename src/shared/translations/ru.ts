@@ -147,7 +147,7 @@ export const ru: Record<TranslationKey, string> = {
   'quick_market.order_confirm_btn_cancel': 'Отмена',
   'quick_market.order_confirm_tv_orvik1_tvod(count)': 'Осталось прокатов со скидкой: {count}',
   'quick_market.rent_period_description(period)': 'Срок проката {period}',
-  'vod.order': 'Взять напрокат',
+  'vod.order': 'Заказать',
   'errors.E_PACKET_AMOUNT_EXCEEDED': 'Прокатов со скидкой больше не осталось',
   'errors.technical': 'Что-то пошло не так. Пожалуйста, попробуйте снова.',
   'errors.tryAgain': 'Попробовать снова',
