@@ -458,7 +458,12 @@ describe('registerPushNotificationToken', () => {
     const store = new AuthenticationStore();
     await store.login();
     await expect(store.registerPushNotificationToken('t-1')).resolves.toBeUndefined();
-    expect(post).toHaveBeenLastCalledWith('push-token-update', { token: 't-1' }, undefined, '3.0');
+    expect(post).toHaveBeenLastCalledWith(
+      'push-token-update',
+      { token: 't-1' },
+      { retry: true },
+      '3.0',
+    );
   });
 });
 

@@ -204,7 +204,13 @@ export class AuthenticationStore {
   async registerPushNotificationToken(token: string): Promise<void> {
     if (!this.isLoggedIn) return;
     try {
-      await AppRequest.post('push-token-update', { token }, undefined, AUTHENTICATION_API_VERSION);
+      // Setting the session's push token to a value again changes nothing: safe to repeat.
+      await AppRequest.post(
+        'push-token-update',
+        { token },
+        { retry: true },
+        AUTHENTICATION_API_VERSION,
+      );
     } catch (error) {
       logIgnoredFailure('Sending the push token failed', error);
     }
