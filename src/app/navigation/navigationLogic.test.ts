@@ -1,11 +1,19 @@
-import { translate } from '../../shared/translate';
+import { ConnectionError, RequestError } from '../../shared/errors';
+import { translate, type TranslationKey } from '../../shared/translate';
+import { UnexpectedAuthenticationError } from '../../session/authenticationErrors';
 import { NavigationLogic, type TreeNavigation, UnknownAppStateError } from './navigationLogic';
 import { NavigationStore } from '../../navigation/navigationStore';
 import type { RouteSpec } from '../../navigation/navigationOperations';
 import { RouterState } from '../../navigation/routerState';
 import type { StartupStores } from './startupLoading';
+import { classifyFailure } from '../../backend/failureKinds';
+import { WIFI } from '../../platform/doubles/network';
 
-function setUp({ loggedIn = true, latestNews = null as unknown } = {}) {
+function setUp({
+  loggedIn = true,
+  latestNews = null as unknown,
+  loginFailure = null as Error | null,
+} = {}) {
   const navigationStore = new NavigationStore();
   const shown: string[] = [];
   let errorRoute: RouteSpec | undefined;
@@ -34,12 +42,16 @@ function setUp({ loggedIn = true, latestNews = null as unknown } = {}) {
   const logic = new NavigationLogic({
     stores,
     actions: {
-      login: async () => loginResult,
+      login: async () => {
+        if (loginFailure) throw loginFailure;
+        return loginResult;
+      },
       logOutFromSsoSession: noop,
       promptProductSelect: () => undefined,
       getInitialUrl: async () => null,
       onAppOpenWithLink: () => undefined,
       reportFailure: (error) => reported.push(error),
+      describeFailure: async (error) => classifyFailure(error, WIFI),
     },
     isLoggedIn: () => loggedIn,
     latestNews: { getLatest: async () => latestNews },
@@ -93,6 +105,27 @@ describe('the navigation tree logic', () => {
 
     await params.onRetry();
     expect(shown).toEqual(['home Error', 'home Splash', 'main tabs']);
+  });
+
+  test.each<[string, Error, TranslationKey]>([
+    [
+      'a sign-in without an answer',
+      new UnexpectedAuthenticationError(new ConnectionError('no', {})),
+      'offline.backendNotAnswering',
+    ],
+    [
+      'a sign-in answered with an error',
+      new UnexpectedAuthenticationError(
+        new RequestError(500, 'no', {}, 'POST 3.0 authentication/sso'),
+      ),
+      'offline.backendFailed',
+    ],
+  ])('%s ends on the error screen saying so', async (_case, loginFailure, text) => {
+    const { logic, errorRoute, reported } = setUp({ loginFailure });
+    logic.start();
+    await settle();
+    expect((errorRoute()?.params as { text: string }).text).toBe(translate(text));
+    expect(reported).toHaveLength(1);
   });
 
   test('signed in, the main tabs open and then the latest news over them', async () => {

@@ -1,6 +1,9 @@
 import { type IReactionDisposer, reaction } from 'mobx';
 
+import { FailureKind } from '../../shared/errors';
 import { translate } from '../../shared/translate';
+import { failureTextKey } from '../startup/failureTexts';
+import type { StartupDeadlines } from '../startup/startupDeadline';
 import { type FirstLoadFlag, firstLoadFlag } from './firstLoad';
 import { type LatestNewsSource, showLatestNews } from './latestNews';
 import type { NavigationStore } from '../../navigation/navigationStore';
@@ -30,6 +33,7 @@ export interface NavigationLogicDependencies {
   latestNews: LatestNewsSource;
   navigation?: TreeNavigation;
   firstLoad?: FirstLoadFlag;
+  deadlines?: StartupDeadlines;
 }
 
 /**
@@ -40,6 +44,8 @@ export class NavigationLogic {
   private readonly navigation: TreeNavigation;
   private disposeReaction: IReactionDisposer | null = null;
   private loadingStarted = false;
+  /** What the error screen says: the kind of the last start's failure. */
+  private failureKind: FailureKind = FailureKind.BAD_ANSWER;
 
   constructor(private readonly dependencies: NavigationLogicDependencies) {
     this.navigation = dependencies.navigation ?? operations;
@@ -85,6 +91,10 @@ export class NavigationLogic {
       stores: this.dependencies.stores,
       actions: { ...this.dependencies.actions, navigate: this.navigation.navigate },
       firstLoad: this.dependencies.firstLoad ?? firstLoadFlag,
+      deadlines: this.dependencies.deadlines,
+      onFailureKind: (kind) => {
+        this.failureKind = kind;
+      },
     });
 
   /** The "Error" route's retry. */
@@ -107,7 +117,10 @@ export class NavigationLogic {
         this.navigation.resetToHomeScene([
           {
             name: AppStateRoute.ERROR,
-            params: { text: translate('offline.backendFailed'), onRetry: this.retryAuthentication },
+            params: {
+              text: translate(failureTextKey(this.failureKind)),
+              onRetry: this.retryAuthentication,
+            },
           },
         ]);
         return;
