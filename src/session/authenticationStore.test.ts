@@ -303,6 +303,11 @@ describe('login', () => {
       ['"E_UNAUTHORIZED" gives false', { errorCode: 'E_UNAUTHORIZED' }, null],
       ['another code fails as not entitled', { errorCode: 'E_NOT_ENTITLED' }, NoProductsError],
       ['no code fails as not entitled', {}, NoProductsError],
+      [
+        'a body that is not JSON (cut short, an HTML page) fails as unexpected',
+        '<html><body>Sign in to the network</body></html>',
+        UnexpectedAuthenticationError,
+      ],
     ])('a 401 with %s', async (_case, body, errorKind) => {
       post.mockRejectedValue(refusal(401, body));
       const store = new AuthenticationStore();

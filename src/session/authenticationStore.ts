@@ -163,6 +163,9 @@ export class AuthenticationStore {
     const status = getStatusCode(error);
     if (status === 401) {
       if (errorCodeOf(error) === UNKNOWN_DEVICE_CODE) return false;
+      // A 401 whose body cannot be read (cut short, an HTML page) says nothing about the
+      // account's products.
+      if (typeof getErrorData(error) === 'string') throw new UnexpectedAuthenticationError(error);
       throw new NoProductsError();
     }
     if (status === 400) throw error;
