@@ -381,15 +381,13 @@ test.describe('the start-up under faults', () => {
   test('every request of a guest start, under every fault', async () => {
     const results = await runMatrix(lanes, casesOf(GUEST_REQUESTS), false);
     const { failed, table } = report(results);
-    console.log(`Guest start under faults:\n${table}`);
-    expect(failed, table).toEqual([]);
+    expect(failed, `Guest start under faults:\n${table}`).toEqual([]);
   });
 
   test('every request of a signed-in start, under every fault', async () => {
     await Promise.all(lanes.map(signIn));
     const results = await runMatrix(lanes, casesOf(SIGNED_IN_REQUESTS), true);
     const { failed, table } = report(results);
-    console.log(`Signed-in start under faults:\n${table}`);
-    expect(failed, table).toEqual([]);
+    expect(failed, `Signed-in start under faults:\n${table}`).toEqual([]);
   });
 });

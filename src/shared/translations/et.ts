@@ -78,7 +78,7 @@ export const et: Record<TranslationKey, string> = {
   'offline.backendNotAnswering': 'Teleteenus ei vasta praegu. Palun proovi mõne aja pärast uuesti.',
   'offline.noNetwork':
     'Internetiühendus puudub. Kontrolli, kas sinu seade on võrgus, ja proovi uuesti.',
-  'offline.stillTrying': 'Üritan ikka veel teleteenusega ühendust saada…',
+  'offline.stillTrying': 'Ühendan ikka veel teleteenusega…',
   'startup.refused_title': 'Rakendus ei saa käivituda',
   'startup.refused_text':
     'Selles rakenduse versioonis on teleteenuse aadress, mis ei ole turvaline. Paigalda rakendus rakenduste poest uuesti.',
