@@ -4,6 +4,7 @@ import { setReloadAppFunction } from '../config/reloadHook';
 import { crashReporter } from '../platform/crashReporter';
 import type { FakeCrashReporter } from '../platform/doubles/crashReporter';
 import { setConstantsData } from '../shared/constantsData';
+import { jitteredWait } from './failureHandler';
 import { Ajax, orvikApi } from './httpClients';
 import { scriptedAdapter, type Outcome } from './testing/scriptedAdapter';
 
@@ -58,6 +59,8 @@ describe('the failure handler', () => {
 
   beforeEach(() => {
     jest.useFakeTimers({ now: 0 });
+    // The middle of the spread: each wait is exactly the constants' delay.
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
     reloads.length = 0;
     crash.breadcrumbs.length = 0;
     setReloadAppFunction(async (logOut) => {
@@ -66,6 +69,7 @@ describe('the failure handler', () => {
   });
 
   afterEach(() => {
+    jest.restoreAllMocks();
     jest.useRealTimers();
     setReloadAppFunction(null);
     setConstantsData({});
@@ -110,12 +114,51 @@ describe('the failure handler', () => {
       reloads: [],
     },
     {
-      name: 'the address alone decides nothing: POST …/users without retry: false is retried',
+      name: 'a write is not sent again after a 500: it may already have taken effect',
       constants: RETRY,
       method: 'post',
       url: `${BASE}/3.0/et/users`,
       outcomes: [{ status: 500 }],
+      attempts: 1,
+      reloads: [],
+    },
+    {
+      name: 'a write is not sent again after a lost answer',
+      constants: RETRY,
+      method: 'post',
+      url: `${BASE}/3.0/et/favorites`,
+      outcomes: ['no answer'],
+      attempts: 1,
+      reloads: [],
+    },
+    {
+      name: 'a write that is safe to repeat says retry: true and is retried',
+      constants: RETRY,
+      method: 'post',
+      url: `${BASE}/2.0/et/setting/language/save`,
+      options: { retry: true },
+      outcomes: [{ status: 503 }],
       attempts: 3,
+      reloads: [],
+    },
+    {
+      name: 'a read that says retry: false is sent once',
+      constants: RETRY,
+      method: 'get',
+      url: `${BASE}/3.0/et/news`,
+      options: { retry: false },
+      outcomes: [{ status: 500 }],
+      attempts: 1,
+      reloads: [],
+    },
+    {
+      name: 'a 4xx is not retried even for a write that says retry: true',
+      constants: RETRY,
+      method: 'post',
+      url: `${BASE}/2.0/et/setting/language/save`,
+      options: { retry: true },
+      outcomes: [{ status: 400 }],
+      attempts: 1,
       reloads: [],
     },
     {
@@ -214,6 +257,27 @@ describe('the failure handler', () => {
     expect(crash.breadcrumbs.filter((crumb) => crumb.category === 'request_failure')).toHaveLength(
       3,
     );
+  });
+
+  test.each([
+    ['the shortest', 0, [0, 1000, 3000]],
+    ['the longest', 0.999, [0, 2998, 8994]],
+  ])('the waits are spread by up to half either way: %s waits', async (_name, random, times) => {
+    jest.spyOn(Math, 'random').mockReturnValue(random);
+    setConstantsData(RETRY);
+    const { sent } = await send('get', `${BASE}/3.0/et/news`, [{ status: 502 }]);
+    expect(sent.map((request) => Math.round(request.at))).toEqual(times);
+  });
+
+  test('a thousand devices failing at once spread their first retry over the whole range', () => {
+    const waits = Array.from({ length: 1000 }, (_, index) => jitteredWait(2, () => index / 1000));
+    expect(Math.min(...waits)).toBe(1000);
+    expect(Math.max(...waits)).toBeCloseTo(3000, -1);
+    // No more than a few in any tenth of a second.
+    const buckets = new Map<number, number>();
+    for (const wait of waits)
+      buckets.set(Math.floor(wait / 100), (buckets.get(Math.floor(wait / 100)) ?? 0) + 1);
+    expect(Math.max(...buckets.values())).toBeLessThanOrEqual(60);
   });
 
   test('a 401 still reaches the caller after the reload, with a network trace', async () => {

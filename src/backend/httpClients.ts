@@ -1,15 +1,13 @@
 import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
-import { API_URL } from '../config/constants';
+import { API_URL, REQUEST_TIMEOUT_MS } from '../config/constants';
 import { createFailureHandler } from './failureHandler';
 import { getGlobal } from './requestConfig';
-
-/** How long a request may wait for its answer before it counts as failed. */
-export const REQUEST_TIMEOUT_MS = 30_000;
 
 const clientDefaults: CreateAxiosDefaults = {
   // The backend's session cookie travels with every request.
   withCredentials: true,
+  // How long a request may wait for its answer before it counts as failed (a build setting).
   timeout: REQUEST_TIMEOUT_MS,
   // An answer that is not valid JSON fails instead of arriving as a text; a caller that wants
   // text (a playlist, a subtitle file) asks for `responseType: 'text'`.

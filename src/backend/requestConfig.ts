@@ -1,6 +1,6 @@
 import { setDateLocale } from '../shared/dates';
-import { info } from '../shared/log';
-import { DEVELOPMENT_API_URL } from '../config/constants';
+import { info, setLogLevels } from '../shared/log';
+import { DEBUG_LOG_LEVELS, DEVELOPMENT_API_URL } from '../config/constants';
 
 export interface DebugFlags {
   info: boolean;
@@ -27,7 +27,8 @@ const DEFAULT_CONFIG: RequestConfig = {
   ui: 'tv-ui-common',
   version: '1.0',
   apiUrl: DEVELOPMENT_API_URL,
-  debug: { info: false, warning: false, error: false },
+  // The build's choice (none in a release build); the debug log follows these flags.
+  debug: { ...DEBUG_LOG_LEVELS },
   locale: 'et',
   noCacheToken: GUEST_NO_CACHE_TOKEN,
 };
@@ -68,6 +69,7 @@ export function setConfig(partial: PartialRequestConfig): RequestConfig {
     debug: { ...current.debug, ...stripUndefined(debug) },
   };
   getGlobal().orvik.config = merged;
+  setLogLevels(merged.debug);
   info('Set new configuration', merged);
   return merged;
 }
@@ -86,7 +88,8 @@ export function setLanguage(language: string): void {
 }
 
 export function setNoCacheToken(token: string): void {
-  info(`Set noCacheToken to ${token}`);
+  // The token opens the session's cached answers: it is never written to the log.
+  info(token === GUEST_NO_CACHE_TOKEN ? `Set noCacheToken to ${token}` : 'Set a new noCacheToken');
   getConfig().noCacheToken = token;
 }
 

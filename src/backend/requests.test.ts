@@ -85,6 +85,7 @@ describe('request classes', () => {
 describe('setConfig', () => {
   test('merges nested records field by field and keeps what was not given', () => {
     const before = getConfig();
+    setConfig({ debug: { info: false, warning: false, error: false } });
     setConfig({ debug: { info: true } });
     setConfig({ debug: { error: true }, locale: 'ru' });
     expect(getConfig()).toEqual({

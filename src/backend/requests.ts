@@ -2,6 +2,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { ConnectionError, RequestError } from '../shared/errors';
 import { getTranslationLocale } from '../shared/translate';
+import { lacksAnswer } from './clientFailures';
 import { Ajax, orvikApi } from './httpClients';
 import { getConfig } from './requestConfig';
 
@@ -60,7 +61,8 @@ export function handleRequestError(
 ): never {
   const message = `${method} request failed to ${composeUrl(path, version, locale)}`;
   const status = getStatusCode(error);
-  if (status === 0) throw new ConnectionError(message, getErrorData(error));
+  // Headers without the whole body (a stall, a reset half way) are no answer either.
+  if (status === 0 || lacksAnswer(error)) throw new ConnectionError(message, getErrorData(error));
   throw new RequestError(status, message, getErrorData(error), `${method} ${version} ${path}`);
 }
 

@@ -1,7 +1,10 @@
-import { buildSettings } from './buildSettings';
+import { type BackendUrlRefusal, buildSettings } from './buildSettings';
 
 /** The backend base URL (HTTPS, path "/dtv-api"); base of every backend request. */
 export const API_URL: string = buildSettings.apiUrl;
+
+/** Why the backend address was refused (plain HTTP to a remote host, no URL); null when it was not. */
+export const BACKEND_URL_REFUSAL: BackendUrlRefusal | null = buildSettings.backendRefusal;
 
 /** The development backend base URL: the request configuration's default before start-up. */
 export const DEVELOPMENT_API_URL: string = buildSettings.developmentApiUrl;
@@ -11,6 +14,16 @@ export const PAIRING_ENABLED: boolean = buildSettings.pairingEnabled;
 
 /** The crash-report client's DSN; with none, reports stay on the device. */
 export const CRASH_REPORT_DSN: string | undefined = buildSettings.crashReportDsn;
+
+/** Milliseconds a start-up may take from its first request until the error view offers a retry. */
+export const STARTUP_DEADLINE_MS: number = buildSettings.startupDeadlineMs;
+
+/** Milliseconds one request may wait for its answer before it counts as failed. */
+export const REQUEST_TIMEOUT_MS: number = buildSettings.requestTimeoutMs;
+
+/** Which lines of the debug log are written: the request configuration's first `debug` flags. */
+export const DEBUG_LOG_LEVELS: { info: boolean; warning: boolean; error: boolean } =
+  buildSettings.debugLog;
 
 /** Interface identifier sent to the backend as `ui`. */
 export const UI = 'tv-app';

@@ -303,6 +303,11 @@ describe('login', () => {
       ['"E_UNAUTHORIZED" gives false', { errorCode: 'E_UNAUTHORIZED' }, null],
       ['another code fails as not entitled', { errorCode: 'E_NOT_ENTITLED' }, NoProductsError],
       ['no code fails as not entitled', {}, NoProductsError],
+      [
+        'a body that is not JSON (cut short, an HTML page) fails as unexpected',
+        '<html><body>Sign in to the network</body></html>',
+        UnexpectedAuthenticationError,
+      ],
     ])('a 401 with %s', async (_case, body, errorKind) => {
       post.mockRejectedValue(refusal(401, body));
       const store = new AuthenticationStore();
@@ -458,7 +463,12 @@ describe('registerPushNotificationToken', () => {
     const store = new AuthenticationStore();
     await store.login();
     await expect(store.registerPushNotificationToken('t-1')).resolves.toBeUndefined();
-    expect(post).toHaveBeenLastCalledWith('push-token-update', { token: 't-1' }, undefined, '3.0');
+    expect(post).toHaveBeenLastCalledWith(
+      'push-token-update',
+      { token: 't-1' },
+      { retry: true },
+      '3.0',
+    );
   });
 });
 

@@ -163,6 +163,9 @@ export class AuthenticationStore {
     const status = getStatusCode(error);
     if (status === 401) {
       if (errorCodeOf(error) === UNKNOWN_DEVICE_CODE) return false;
+      // A 401 whose body cannot be read (cut short, an HTML page) says nothing about the
+      // account's products.
+      if (typeof getErrorData(error) === 'string') throw new UnexpectedAuthenticationError(error);
       throw new NoProductsError();
     }
     if (status === 400) throw error;
@@ -204,7 +207,13 @@ export class AuthenticationStore {
   async registerPushNotificationToken(token: string): Promise<void> {
     if (!this.isLoggedIn) return;
     try {
-      await AppRequest.post('push-token-update', { token }, undefined, AUTHENTICATION_API_VERSION);
+      // Setting the session's push token to a value again changes nothing: safe to repeat.
+      await AppRequest.post(
+        'push-token-update',
+        { token },
+        { retry: true },
+        AUTHENTICATION_API_VERSION,
+      );
     } catch (error) {
       logIgnoredFailure('Sending the push token failed', error);
     }

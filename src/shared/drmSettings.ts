@@ -36,6 +36,8 @@ export function webDrmType(
   apiUrl: string = API_URL,
 ): PlayerDrmType {
   if (setting === 'widevine' || setting === 'clearkey' || setting === 'playready') return setting;
+  // A refused backend address is no address: nothing plays then, and nothing may throw here.
+  if (apiUrl === '') return 'widevine';
   return isLocalDevelopmentHost(new URL(apiUrl).hostname) ? 'clearkey' : 'widevine';
 }
 

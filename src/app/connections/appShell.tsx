@@ -24,6 +24,7 @@ import {
 } from '../../session/storeRegistry';
 import { getTextConstant } from '../../shared/constantsData';
 import { constantsService } from '../../backend/constantsService';
+import { describeFailure } from '../../backend/failureKinds';
 import { info } from '../../shared/log';
 import { loadAbout } from '../container/aboutLoader';
 import type { AppContainerDependencies } from '../container/AppContainerComponent';
@@ -73,6 +74,7 @@ const services: AppContainerServices = {
   onSlotTakenOverFromMe,
   switchToChannel,
   reportFailure,
+  describeFailure,
 };
 
 const startupStores: StartupStores & { navigationStore: typeof navigationStore } = {
@@ -92,6 +94,7 @@ const startupActions: Omit<StartupActions, 'navigate' | 'onAppOpenWithLink'> = {
   promptProductSelect: (isPastLogin) => promptProductSelect(isPastLogin),
   getInitialUrl: () => links.getInitialUrl(),
   reportFailure,
+  describeFailure,
 };
 
 function renderNavigationTree(onAppOpenWithLink: (link: { url: string }) => void) {

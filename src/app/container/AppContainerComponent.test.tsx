@@ -20,6 +20,14 @@ import { AppContainerComponent, type AppContainerDependencies } from './AppConta
 import { createNotifications } from './notifications';
 import type { PlayerAssetsSource, ProgramSceneHandle } from './playerAssets';
 import type { ProgramSceneProps } from './programSceneProps';
+import { classifyFailure } from '../../backend/failureKinds';
+import { STARTUP_DEADLINE_MS } from '../../config/constants';
+import type { NetworkState } from '../../platform/network';
+import { ConnectionError, RequestError } from '../../shared/errors';
+import type { TranslationKey } from '../../shared/translate';
+import { STILL_TRYING_AFTER_MS } from '../startup/StartupLoader';
+
+const OFFLINE: NetworkState = { ...WIFI, type: 'none', isConnected: false };
 
 const channelAsset = (id: number) =>
   new PlayerAsset(
@@ -123,6 +131,7 @@ function setUp(options: SetUpOptions = {}) {
         events.push(`pairing login ${pairingToken}`);
       },
       onSlotTakenOverFromMe: () => events.push('slot taken over'),
+      describeFailure: async (error) => classifyFailure(error, network.state),
       switchToChannel: async (asset) => {
         events.push(`switch ${asset.contentItem.id} to its channel`);
       },
@@ -228,6 +237,54 @@ describe('the app container', () => {
     fireEvent.press(screen.getByTestId('error-view-retry'));
     await settle();
     expect(screen.getByTestId('navigation-tree')).toBeTruthy();
+  });
+
+  test('an about record that never comes: the loader says it is still trying, then at the deadline the error tells the backend does not answer', async () => {
+    let hang = true;
+    setUp({
+      about: () => (hang ? new Promise(() => undefined) : Promise.resolve({})),
+    });
+    await settle();
+    expect(screen.queryByTestId('startup-still-trying')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(STILL_TRYING_AFTER_MS));
+    expect(screen.getByTestId('startup-still-trying')).toHaveTextContent(
+      translate('offline.stillTrying'),
+    );
+    await act(async () => jest.advanceTimersByTime(STARTUP_DEADLINE_MS - STILL_TRYING_AFTER_MS));
+    expect(screen.getByTestId('error-view-text')).toHaveTextContent(
+      translate('offline.backendNotAnswering'),
+    );
+
+    hang = false;
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+    await settle();
+    expect(screen.getByTestId('navigation-tree')).toBeTruthy();
+  });
+
+  test.each<[string, NetworkState, () => Error, TranslationKey]>([
+    ['no network', OFFLINE, () => new ConnectionError('GET failed', {}), 'offline.noNetwork'],
+    ['no answer', WIFI, () => new ConnectionError('GET failed', {}), 'offline.backendNotAnswering'],
+    [
+      'an error answer',
+      WIFI,
+      () => new RequestError(503, 'GET failed', {}, 'GET 3.0 constants'),
+      'offline.backendFailed',
+    ],
+    [
+      'an error answer while offline',
+      OFFLINE,
+      () => new RequestError(502, 'GET failed', {}, 'GET 3.0 constants'),
+      'offline.backendFailed',
+    ],
+  ])('a failed start-up with %s says so', async (_case, state, failure, text) => {
+    const { network } = setUp({
+      constants: async () => {
+        throw failure();
+      },
+    });
+    network.state = state;
+    await settle();
+    expect(screen.getByTestId('error-view-text')).toHaveTextContent(translate(text));
   });
 
   test.each([

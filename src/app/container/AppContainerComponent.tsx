@@ -104,6 +104,7 @@ export const AppContainerComponent = observer(function AppContainerComponent({
   return (
     <AppContainerView
       initialization={controller.state.initialization}
+      failureKind={controller.state.failureKind}
       appReloadIncrement={controller.state.appReloadIncrement}
       onRetry={() =>
         controller

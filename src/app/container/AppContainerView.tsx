@@ -2,15 +2,19 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LightStatusBar } from '../../platform/statusBarStyle';
+import { FailureKind } from '../../shared/errors';
 import { translate } from '../../shared/translate';
 import { ErrorView } from '../../ui/common/ErrorView';
-import { Loader } from '../../ui/common/Loader';
 import { BACKGROUND } from '../../ui/theme/colors';
+import { failureTextKey } from '../startup/failureTexts';
+import { StartupLoader } from '../startup/StartupLoader';
 import { InitializationState } from './initializationState';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
 
 export interface AppContainerViewProps {
   initialization: InitializationState;
+  /** What the failed state tells about; a bad answer when not given. */
+  failureKind?: FailureKind;
   /** The navigation tree's identity: a new value builds a fresh tree. */
   appReloadIncrement: number;
   onRetry: () => void;
@@ -27,6 +31,7 @@ export interface AppContainerViewProps {
 
 function StateContent({
   initialization,
+  failureKind = FailureKind.BAD_ANSWER,
   appReloadIncrement,
   onRetry,
   onUpdatePress,
@@ -35,9 +40,9 @@ function StateContent({
 }: AppContainerViewProps) {
   switch (initialization) {
     case InitializationState.LOADING:
-      return <Loader />;
+      return <StartupLoader />;
     case InitializationState.FAILED:
-      return <ErrorView text={translate('offline.backendFailed')} onRetry={onRetry} />;
+      return <ErrorView text={translate(failureTextKey(failureKind))} onRetry={onRetry} />;
     case InitializationState.BLOCKED:
       return <UpdateRequiredScreen onUpdatePress={onUpdatePress} />;
     case InitializationState.SUCCEEDED:

@@ -2,7 +2,10 @@ import { actionBound, makeObservable, observable } from 'mobx';
 
 import type { PlayerAsset } from '../../catalogue/playerAsset';
 import type { PushMessage } from '../../platform/pushMessages';
+import { FailureKind } from '../../shared/errors';
+import type { ServiceFailure } from '../../shared/errors';
 import { info } from '../../shared/log';
+import { type StartupDeadlines, startupDeadlines } from '../startup/startupDeadline';
 import type { AboutRecord } from './aboutLoader';
 import { InitializationState } from './initializationState';
 import { isPairingLink } from './pairingLinks';
@@ -34,25 +37,36 @@ export interface AppContainerServices {
   switchToChannel(endedAsset: PlayerAsset): Promise<void>;
   /** A failure that nobody else handles: reported for the developers. */
   reportFailure(error: unknown): void;
+  /** Tells what kind of failure the user sees: no network, no answer, or a bad answer. */
+  describeFailure(error: unknown): Promise<ServiceFailure>;
 }
 
 /** The container's own state: the start-up's state and the identity of the navigation tree. */
 export class AppContainerState {
   initialization: InitializationState = InitializationState.LOADING;
+  /** What kind of failure the failed state tells about. */
+  failureKind: FailureKind = FailureKind.BAD_ANSWER;
   /** Raised on every reload; a new value builds a fresh navigation tree. */
   appReloadIncrement = 0;
 
   constructor() {
     makeObservable(this, {
       initialization: observable,
+      failureKind: observable,
       appReloadIncrement: observable,
       setInitialization: actionBound,
+      setFailed: actionBound,
       raiseReloadIncrement: actionBound,
     });
   }
 
   setInitialization(state: InitializationState): void {
     this.initialization = state;
+  }
+
+  setFailed(kind: FailureKind): void {
+    this.failureKind = kind;
+    this.initialization = InitializationState.FAILED;
   }
 
   raiseReloadIncrement(): void {
@@ -73,25 +87,34 @@ export class AppContainerController {
   constructor(
     private readonly services: AppContainerServices,
     private readonly playables: PlayerAssetsSource,
+    private readonly deadlines: StartupDeadlines = startupDeadlines,
   ) {}
 
   /**
    * The start-up sequence: stored language, then about record and constants together; the
-   * typefaces load beside all of it, so that the first screen is drawn in them.
+   * typefaces load beside all of it, so that the first screen is drawn in them. It begins the
+   * start's deadline; when the app may run, the navigation tree's loading goes on under the
+   * same deadline.
    */
   loadData = async (): Promise<void> => {
     const { services } = this;
+    const deadline = this.deadlines.begin();
     try {
       const fonts = services.loadFonts();
-      await services.loadStoredLanguage();
-      const [about] = await Promise.all([services.loadAbout(), services.loadConstants(), fonts]);
+      await deadline.race(services.loadStoredLanguage());
+      const [about] = await deadline.race(
+        Promise.all([services.loadAbout(), services.loadConstants(), fonts]),
+      );
       const blocked = isAppBlocked(about, services.getUiVersion());
+      if (blocked) this.deadlines.end(deadline);
       this.state.setInitialization(
         blocked ? InitializationState.BLOCKED : InitializationState.SUCCEEDED,
       );
     } catch (error) {
-      this.state.setInitialization(InitializationState.FAILED);
-      throw error;
+      this.deadlines.end(deadline);
+      const failure = await services.describeFailure(error);
+      this.state.setFailed(failure.kind);
+      throw failure;
     }
   };
 

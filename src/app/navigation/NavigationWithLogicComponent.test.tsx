@@ -4,6 +4,8 @@ import { NavigationStore } from '../../navigation/navigationStore';
 import { NavigationWithLogicComponent } from './NavigationWithLogicComponent';
 import { RouterState } from '../../navigation/routerState';
 import type { StartupStores } from './startupLoading';
+import { classifyFailure } from '../../backend/failureKinds';
+import { WIFI } from '../../platform/doubles/network';
 
 function renderTree({ login = false, firstLoad = true } = {}) {
   const navigationStore = new NavigationStore();
@@ -31,6 +33,7 @@ function renderTree({ login = false, firstLoad = true } = {}) {
         reportFailure: (error) => {
           throw error;
         },
+        describeFailure: async (error) => classifyFailure(error, WIFI),
       }}
       isLoggedIn={() => login}
       latestNews={{ getLatest: async () => null }}

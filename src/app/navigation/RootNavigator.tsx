@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginIntroScreen } from '../../session/pairing/LoginIntroScreen';
 import { ErrorRouteComponent } from '../../ui/common/ErrorView';
-import { Loader } from '../../ui/common/Loader';
+import { StartupLoader } from '../startup/StartupLoader';
 import { MainTabs } from './MainTabs';
 import { LoginStack, NewsStack, PairingStack, WebViewStack } from './OverlayStacks';
 import { AppStateRoute, RootRoute } from '../../navigation/routeNames';
@@ -17,7 +17,7 @@ export function AppStateStack() {
       initialRouteName={AppStateRoute.SPLASH}
       screenOptions={BARE_STACK_OPTIONS}
     >
-      <AppStateNavigator.Screen name={AppStateRoute.SPLASH} component={Loader} />
+      <AppStateNavigator.Screen name={AppStateRoute.SPLASH} component={StartupLoader} />
       <AppStateNavigator.Screen name={AppStateRoute.MAIN} component={MainTabs} />
       <AppStateNavigator.Screen name={AppStateRoute.ERROR} component={ErrorRouteComponent} />
       <AppStateNavigator.Screen

@@ -1,11 +1,15 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { translate } from '../../shared/translate';
+import { ConnectionError, RequestError } from '../../shared/errors';
+import { translate, type TranslationKey } from '../../shared/translate';
+import { UnexpectedAuthenticationError } from '../../session/authenticationErrors';
 import { NavigationLogic, type TreeNavigation, UnknownAppStateError } from './navigationLogic';
 import { NavigationStore } from '../../navigation/navigationStore';
 import type { RouteSpec } from '../../navigation/navigationOperations';
 import { RouterState } from '../../navigation/routerState';
 import type { StartupStores } from './startupLoading';
+import { classifyFailure } from '../../backend/failureKinds';
+import { WIFI } from '../../platform/doubles/network';
 
 /** Where an address asked to be: the menu tab's about page. */
 const ABOUT_PAGE: PartialState<NavigationState> = {
@@ -35,6 +39,7 @@ function setUp({
   loggedIn = true,
   latestNews = null as unknown,
   addressState = undefined as PartialState<NavigationState> | undefined,
+  loginFailure = null as Error | null,
 } = {}) {
   const navigationStore = new NavigationStore();
   const shown: string[] = [];
@@ -66,12 +71,16 @@ function setUp({
   const logic = new NavigationLogic({
     stores,
     actions: {
-      login: async () => loginResult,
+      login: async () => {
+        if (loginFailure) throw loginFailure;
+        return loginResult;
+      },
       logOutFromSsoSession: noop,
       promptProductSelect: () => undefined,
       getInitialUrl: async () => null,
       onAppOpenWithLink: () => undefined,
       reportFailure: (error) => reported.push(error),
+      describeFailure: async (error) => classifyFailure(error, WIFI),
     },
     isLoggedIn: () => loggedIn,
     latestNews: { getLatest: async () => latestNews },
@@ -126,6 +135,27 @@ describe('the navigation tree logic', () => {
 
     await params.onRetry();
     expect(shown).toEqual(['home Error', 'home Splash', 'main tabs']);
+  });
+
+  test.each<[string, Error, TranslationKey]>([
+    [
+      'a sign-in without an answer',
+      new UnexpectedAuthenticationError(new ConnectionError('no', {})),
+      'offline.backendNotAnswering',
+    ],
+    [
+      'a sign-in answered with an error',
+      new UnexpectedAuthenticationError(
+        new RequestError(500, 'no', {}, 'POST 3.0 authentication/sso'),
+      ),
+      'offline.backendFailed',
+    ],
+  ])('%s ends on the error screen saying so', async (_case, loginFailure, text) => {
+    const { logic, errorRoute, reported } = setUp({ loginFailure });
+    logic.start();
+    await settle();
+    expect((errorRoute()?.params as { text: string }).text).toBe(translate(text));
+    expect(reported).toHaveLength(1);
   });
 
   test('signed in, the main tabs open and then the latest news over them', async () => {

@@ -1,7 +1,10 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { type IReactionDisposer, reaction } from 'mobx';
 
+import { FailureKind } from '../../shared/errors';
 import { translate } from '../../shared/translate';
+import { failureTextKey } from '../startup/failureTexts';
+import type { StartupDeadlines } from '../startup/startupDeadline';
 import { type FirstLoadFlag, firstLoadFlag } from './firstLoad';
 import { type LatestNewsSource, showLatestNews } from './latestNews';
 import type { NavigationStore } from '../../navigation/navigationStore';
@@ -40,6 +43,7 @@ export interface NavigationLogicDependencies {
    * tabs the first time the tabs open, once the start-up has decided that they show.
    */
   addressState?: PartialState<NavigationState>;
+  deadlines?: StartupDeadlines;
 }
 
 /**
@@ -51,6 +55,8 @@ export class NavigationLogic {
   private disposeReaction: IReactionDisposer | null = null;
   private loadingStarted = false;
   private addressState: PartialState<NavigationState> | undefined;
+  /** What the error screen says: the kind of the last start's failure. */
+  private failureKind: FailureKind = FailureKind.BAD_ANSWER;
 
   constructor(private readonly dependencies: NavigationLogicDependencies) {
     this.navigation = dependencies.navigation ?? operations;
@@ -97,6 +103,10 @@ export class NavigationLogic {
       stores: this.dependencies.stores,
       actions: { ...this.dependencies.actions, navigate: this.navigation.navigate },
       firstLoad: this.dependencies.firstLoad ?? firstLoadFlag,
+      deadlines: this.dependencies.deadlines,
+      onFailureKind: (kind) => {
+        this.failureKind = kind;
+      },
     });
 
   /** The "Error" route's retry. */
@@ -127,7 +137,10 @@ export class NavigationLogic {
         this.navigation.resetToHomeScene([
           {
             name: AppStateRoute.ERROR,
-            params: { text: translate('offline.backendFailed'), onRetry: this.retryAuthentication },
+            params: {
+              text: translate(failureTextKey(this.failureKind)),
+              onRetry: this.retryAuthentication,
+            },
           },
         ]);
         return;

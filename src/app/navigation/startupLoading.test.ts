@@ -8,7 +8,11 @@ import { GDPR_RECOMMENDATIONS } from '../../profile/settings/settingKeys';
 import { NavigationStore } from '../../navigation/navigationStore';
 import { RootRoute } from '../../navigation/routeNames';
 import { RouterState } from '../../navigation/routerState';
+import { FailureKind } from '../../shared/errors';
+import { StartupDeadlines } from '../startup/startupDeadline';
 import { type StartupDependencies, startUpLoading } from './startupLoading';
+import { classifyFailure } from '../../backend/failureKinds';
+import { WIFI } from '../../platform/doubles/network';
 
 interface Scenario {
   /** What the session login gives, or the failure it ends in. */
@@ -82,6 +86,7 @@ function setUp(scenario: Scenario = {}) {
       onAppOpenWithLink: ({ url }) => calls.push(`open link ${url}`),
       navigate: (route) => calls.push(`navigate ${route}`),
       reportFailure: (error) => calls.push(`report ${String(error)}`),
+      describeFailure: async (error) => classifyFailure(error, WIFI),
     },
     firstLoad: { isSet: () => firstLoad, clear: () => (firstLoad = false) },
   };
@@ -141,37 +146,45 @@ describe('the start-up loading', () => {
       'a session with two products and none chosen',
       { login: new ProductNotSelectedError() },
       RouterState.LOADING,
-      ['login', 'info', 'product selection (past login: false)'],
+      ['login', 'product selection (past login: false)'],
     ],
     [
       'a limited product',
       { login: new ProductLimitedError([]) },
       RouterState.LOADING,
-      ['login', 'info', 'product selection (past login: false)'],
+      ['login', 'product selection (past login: false)'],
     ],
     [
       'an account that is not entitled',
       { login: new NoProductsError() },
       RouterState.NOT_LOGGED_IN,
-      ['login', 'info'],
+      ['login'],
     ],
     [
       'stronger authentication required: the login opens over the error',
       { login: hardAuthentication() },
       RouterState.FAILED,
-      ['login', 'info', `navigate ${RootRoute.LOGIN}`],
+      ['login', `navigate ${RootRoute.LOGIN}`],
     ],
     [
       'an unknown failure, reported after the state is set',
       { channelListFailure: new Error('no channels') },
       RouterState.FAILED,
-      ['login', ...LOADS, 'info', 'report Error: no channels'],
+      [
+        'login',
+        ...LOADS,
+        'report BackendAnswerError: The backend answered with an error: no channels',
+      ],
     ],
     [
-      'a failure while the service info cannot be loaded either',
-      { login: new ProductNotSelectedError(), infoFailures: 1 },
+      'a failed service info is not loaded again in the same start',
+      { infoFailures: 1 },
       RouterState.FAILED,
-      ['login', 'info'],
+      [
+        'login',
+        ...LOADS,
+        'report BackendAnswerError: The backend answered with an error: info unreachable',
+      ],
     ],
   ])('%s', async (_case, scenario, expectedState, expectedCalls) => {
     const { run, calls, navigationStore } = setUp(scenario);
@@ -225,5 +238,73 @@ describe('the start-up loading', () => {
     start.navigationStore.setRouterState(RouterState.LOADING);
     await start.run();
     expect(start.navigationStore.routerState).toBe(RouterState.SUCCEEDED);
+  });
+});
+
+describe('the start-up deadline', () => {
+  const DEADLINE_MS = 15_000;
+
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  function hangingChannels(start: ReturnType<typeof setUp>) {
+    let finish: () => void = () => undefined;
+    start.dependencies.stores.channelListStore.loadChannelList = () =>
+      new Promise<void>((resolve) => {
+        start.calls.push('channels');
+        finish = resolve;
+      });
+    return () => finish();
+  }
+
+  test('a load that hangs fails the start at the deadline as "no answer"; nothing after it runs', async () => {
+    const start = setUp({ login: true });
+    const finishChannels = hangingChannels(start);
+    const deadlines = new StartupDeadlines(DEADLINE_MS);
+    const running = startUpLoading({ ...start.dependencies, deadlines });
+
+    await jest.advanceTimersByTimeAsync(DEADLINE_MS - 1);
+    expect(start.navigationStore.routerState).toBe(RouterState.LOADING);
+    await jest.advanceTimersByTimeAsync(1);
+    const outcome = await running;
+    expect(outcome).toMatchObject({
+      nextState: RouterState.FAILED,
+      failureKind: FailureKind.NO_ANSWER,
+    });
+    expect(start.navigationStore.initializing).toBe(false);
+
+    // The hung load ends after all: the start it belonged to is over.
+    finishChannels();
+    await jest.runAllTimersAsync();
+    expect(start.calls.filter((call) => !call.startsWith('report'))).toEqual(['login', ...LOADS]);
+    expect(start.navigationStore.routerState).toBe(RouterState.FAILED);
+  });
+
+  test('the loading goes on under the deadline the container began', async () => {
+    const start = setUp({ login: true });
+    hangingChannels(start);
+    const deadlines = new StartupDeadlines(DEADLINE_MS);
+    deadlines.begin();
+    // The about record and the constants took ten seconds.
+    await jest.advanceTimersByTimeAsync(10_000);
+    const running = startUpLoading({ ...start.dependencies, deadlines });
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect((await running).nextState).toBe(RouterState.FAILED);
+  });
+
+  test('the retry is a new start with a whole deadline of its own', async () => {
+    const start = setUp({ login: true });
+    hangingChannels(start);
+    const deadlines = new StartupDeadlines(DEADLINE_MS);
+    const first = startUpLoading({ ...start.dependencies, deadlines });
+    await jest.advanceTimersByTimeAsync(DEADLINE_MS);
+    await first;
+
+    start.navigationStore.setRouterState(RouterState.LOADING);
+    const retry = startUpLoading({ ...start.dependencies, deadlines });
+    await jest.advanceTimersByTimeAsync(DEADLINE_MS - 1);
+    expect(start.navigationStore.routerState).toBe(RouterState.LOADING);
+    await jest.advanceTimersByTimeAsync(1);
+    expect((await retry).nextState).toBe(RouterState.FAILED);
   });
 });

@@ -5,12 +5,18 @@ import {
   ProductLimitedError,
   ProductNotSelectedError,
 } from '../../session/authenticationErrors';
+import { FailureKind, type ServiceFailure } from '../../shared/errors';
 import { info } from '../../shared/log';
 import { PopupPageName } from '../../navigation/popup/pageNames';
 import type { PopupParams } from '../../navigation/popup/popupStore';
 import type { FirstLoadFlag } from './firstLoad';
 import { RootRoute } from '../../navigation/routeNames';
 import { RouterState } from '../../navigation/routerState';
+import {
+  type StartupDeadline,
+  type StartupDeadlines,
+  startupDeadlines,
+} from '../startup/startupDeadline';
 
 /** The stores the start-up loading works with, as far as it uses them. */
 export interface StartupStores {
@@ -52,12 +58,18 @@ export interface StartupActions {
   navigate(routeName: string): void;
   /** A failure that nobody else handles: reported for the developers. */
   reportFailure(error: unknown): void;
+  /** Tells what kind of failure the user sees: no network, no answer, or a bad answer. */
+  describeFailure(error: unknown): Promise<ServiceFailure>;
 }
 
 export interface StartupDependencies {
   stores: StartupStores;
   actions: StartupActions;
   firstLoad: FirstLoadFlag;
+  /** The start's deadline; the app's own one when not given. */
+  deadlines?: StartupDeadlines;
+  /** Told what the error view is to say, just before the state becomes `FAILED`. */
+  onFailureKind?(kind: FailureKind): void;
 }
 
 /** How a start-up loading ended. */
@@ -69,6 +81,8 @@ export interface StartupOutcome {
   launchLink: string | null;
   /** A failure without a known meaning; it is reported after the state is set. */
   failure?: unknown;
+  /** What the error view tells about, when the next state is `FAILED`. */
+  failureKind: FailureKind;
 }
 
 /** The `errorMessage` of a 400 answer that asks for a stronger authentication. */
@@ -99,23 +113,27 @@ function startInBackground(
   });
 }
 
-async function loadSignedInOrGuest({
-  stores,
-  actions,
-  firstLoad,
-}: StartupDependencies): Promise<StartupOutcome> {
+async function loadSignedInOrGuest(
+  { stores, actions, firstLoad }: StartupDependencies,
+  deadline: StartupDeadline,
+): Promise<StartupOutcome> {
   const { navigationStore, infoStore, tvGuideStore, channelListStore, settingStore } = stores;
+  // Each step waits at most until the start's deadline; a step that hangs past it fails the
+  // start, and the steps after it never run.
+  const step = <T>(work: Promise<T>): Promise<T> => deadline.race(work);
   navigationStore.setAppInitializing(true);
-  const loggedIn = await actions.login();
-  if (!loggedIn) await actions.logOutFromSsoSession();
-  await Promise.all([
-    infoStore.load(),
-    tvGuideStore.loadCategories(),
-    tvGuideStore.loadGenres(),
-    channelListStore.loadChannelList(),
-  ]);
+  const loggedIn = await step(actions.login());
+  if (!loggedIn) await step(actions.logOutFromSsoSession());
+  await step(
+    Promise.all([
+      infoStore.load(),
+      tvGuideStore.loadCategories(),
+      tvGuideStore.loadGenres(),
+      channelListStore.loadChannelList(),
+    ]),
+  );
   if (loggedIn) {
-    await settingStore.load();
+    await step(settingStore.load());
     if (isEmptyValue(settingStore.settings.get(GDPR_RECOMMENDATIONS)?.selectedValue)) {
       stores.popupStore.navigateTo(PopupPageName.RECOMMENDATION_AGREE);
     }
@@ -123,8 +141,8 @@ async function loadSignedInOrGuest({
   let nextState: RouterState = RouterState.SUCCEEDED;
   let launchLink: string | null = null;
   if (loggedIn) {
-    await settingStore.loadAppLanguage();
-    if (infoStore.hasService) await stores.orderStore.load();
+    await step(settingStore.loadAppLanguage());
+    if (infoStore.hasService) await step(stores.orderStore.load());
     const { playableStore } = stores;
     startInBackground(
       'Loading what was watched',
@@ -143,33 +161,30 @@ async function loadSignedInOrGuest({
     );
   } else if (firstLoad.isSet()) {
     nextState = RouterState.NOT_LOGGED_IN;
-    launchLink = await actions.getInitialUrl();
+    launchLink = await step(actions.getInitialUrl());
   }
   // Without a session on a later load (after a logout, say) the main tabs open for a guest.
   navigationStore.setAppInitializing(false);
   firstLoad.clear();
-  return { nextState, openLogin: false, launchLink };
+  return { nextState, openLogin: false, launchLink, failureKind: FailureKind.BAD_ANSWER };
 }
 
+/**
+ * What a failed start leads to. Nothing is loaded again here: a request that failed in this
+ * start is not sent a second time, and the kind of the failure tells the user what happened.
+ */
 async function recoverFromFailure(
   error: unknown,
   { stores, actions }: StartupDependencies,
 ): Promise<StartupOutcome> {
   const { navigationStore } = stores;
+  navigationStore.setAppInitializing(false);
   const failed: StartupOutcome = {
     nextState: RouterState.FAILED,
     openLogin: false,
     launchLink: null,
+    failureKind: FailureKind.BAD_ANSWER,
   };
-  try {
-    await stores.infoStore.load();
-  } catch (infoError) {
-    // The backend itself is out of reach: whatever else failed, the error screen is the answer.
-    info('Start-up failed and the service info cannot be loaded either', { error, infoError });
-    navigationStore.setAppInitializing(false);
-    return failed;
-  }
-  navigationStore.setAppInitializing(false);
   if (needsHardAuthentication(error)) return { ...failed, openLogin: true };
   if (error instanceof ProductNotSelectedError || error instanceof ProductLimitedError) {
     try {
@@ -181,7 +196,8 @@ async function recoverFromFailure(
   }
   // The no-products message is already open; the login intro stays under it.
   if (error instanceof NoProductsError) return { ...failed, nextState: RouterState.NOT_LOGGED_IN };
-  return { ...failed, failure: error };
+  const failure = await actions.describeFailure(error);
+  return { ...failed, failure, failureKind: failure.kind };
 }
 
 /**
@@ -190,13 +206,18 @@ async function recoverFromFailure(
  * a failure without a known meaning is reported once the state is set.
  */
 export async function startUpLoading(dependencies: StartupDependencies): Promise<StartupOutcome> {
+  const deadlines = dependencies.deadlines ?? startupDeadlines;
+  const deadline = deadlines.current();
   let outcome: StartupOutcome;
   try {
-    outcome = await loadSignedInOrGuest(dependencies);
+    outcome = await loadSignedInOrGuest(dependencies, deadline);
   } catch (error) {
     outcome = await recoverFromFailure(error, dependencies);
+  } finally {
+    deadlines.end(deadline);
   }
   const { stores, actions } = dependencies;
+  if (outcome.nextState === RouterState.FAILED) dependencies.onFailureKind?.(outcome.failureKind);
   stores.navigationStore.setRouterState(outcome.nextState);
   // The login opens over the error screen, so that going back from it leaves the retry.
   if (outcome.openLogin) actions.navigate(RootRoute.LOGIN);

@@ -143,7 +143,8 @@ async function endPlaying(
   return CommonRequest.post(
     path,
     multipartForm(consumed),
-    { headers: MULTIPART_HEADERS },
+    // Closing a playback that is already closed changes nothing: safe to send again.
+    { headers: MULTIPART_HEADERS, retry: true },
     PLAYING_API_VERSION,
   );
 }

@@ -185,6 +185,7 @@ describe('saveSetting', () => {
       {
         params: { ui: 'tv-app' },
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        retry: true,
       },
       '2.0',
     );

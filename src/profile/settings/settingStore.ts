@@ -193,7 +193,8 @@ export class SettingStore {
       await AppRequest.post(
         `setting/${encodeURIComponent(key)}/save`,
         form.toString(),
-        { params: { ui: UI }, headers: URL_ENCODED_FORM_HEADERS },
+        // Saving a setting to a value twice leaves it at that value: safe to send again.
+        { params: { ui: UI }, headers: URL_ENCODED_FORM_HEADERS, retry: true },
         '2.0',
       );
     } catch (error) {

@@ -72,7 +72,15 @@ export const en = {
   'date.yesterday': 'Yesterday',
   'date.tomorrow': 'Tomorrow',
   'offline.backendFailed':
-    'The app cannot connect right now. Check your internet connection and try again.',
+    'The TV service ran into a problem and could not load. Please try again later.',
+  'offline.backendNotAnswering':
+    'The TV service is not answering right now. Please try again in a moment.',
+  'offline.noNetwork':
+    'There is no internet connection. Check that your device is online and try again.',
+  'offline.stillTrying': 'Still trying to reach the TV service…',
+  'startup.refused_title': 'The app cannot start',
+  'startup.refused_text':
+    'This version of the app is set up with an unsafe address for the TV service. Install the app again from the app store.',
   'version.update_title': 'Update the app',
   'version.update_text':
     'This version of the app can no longer be used. Install the latest version from the app store to keep watching.',

@@ -74,7 +74,14 @@ export const et: Record<TranslationKey, string> = {
   'date.yesterday': 'Eile',
   'date.tomorrow': 'Homme',
   'offline.backendFailed':
-    'Praegu ei õnnestu ühendust luua. Kontrolli internetiühendust ja proovi uuesti.',
+    'Teleteenuses tekkis viga ja andmeid ei saanud laadida. Palun proovi hiljem uuesti.',
+  'offline.backendNotAnswering': 'Teleteenus ei vasta praegu. Palun proovi mõne aja pärast uuesti.',
+  'offline.noNetwork':
+    'Internetiühendus puudub. Kontrolli, kas sinu seade on võrgus, ja proovi uuesti.',
+  'offline.stillTrying': 'Ühendan ikka veel teleteenusega…',
+  'startup.refused_title': 'Rakendus ei saa käivituda',
+  'startup.refused_text':
+    'Selles rakenduse versioonis on teleteenuse aadress, mis ei ole turvaline. Paigalda rakendus rakenduste poest uuesti.',
   'version.update_title': 'Uuenda rakendust',
   'version.update_text':
     'Rakenduse seda versiooni ei saa enam kasutada. Vaatamise jätkamiseks paigalda rakenduste poest uusim versioon.',
