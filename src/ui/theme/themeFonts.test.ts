@@ -101,7 +101,11 @@ describe('loading the typefaces', () => {
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await waiting;
-    expect(log).toHaveBeenCalledWith(expect.any(String), expect.any(FontLoadTimeoutError));
+    // The log line carries the timeout (as the log's scrubbed copy of the error).
+    expect(log).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ message: new FontLoadTimeoutError(FONT_LOAD_TIMEOUT_MS).message }),
+    );
 
     // The first load may still arrive: a later start-up waits for it rather than start another.
     void loadThemeFonts();
