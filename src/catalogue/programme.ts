@@ -9,6 +9,7 @@ import {
   readInteger,
   readList,
 } from '../shared/records/fields';
+import type { ImageMap } from '../shared/records/images';
 import { PlayableBase, wholeSeconds } from '../shared/records/playableBase';
 import { type IdMap, lookupId } from './idMap';
 import { ProgrammeState, ProgrammeType, readStatus, type Status } from './programmeEnums';
@@ -22,6 +23,34 @@ const HOUR_MS = 3_600_000;
 
 /** Display form of a programme's start: shortest weekday name, day.month / hours:minutes. */
 const STARTING_TIME_FORMAT = 'dd DD.MM / HH:mm';
+
+/** One airing of a programme with its broadcast's texts, already read (see `Programme.ofAiring`). */
+export interface AiringFields {
+  readonly id: number;
+  readonly channelId: number | null;
+  readonly broadcastId: number | null;
+  readonly status: Status;
+  readonly startAt: Date | null;
+  readonly endAt: Date | null;
+  readonly catchup: boolean;
+  readonly seriesId: number | null;
+  readonly title: string;
+  readonly titleOriginal: string;
+  readonly description: string;
+  readonly season: number | null;
+  readonly episode: number | null;
+  readonly images: ImageMap;
+}
+
+// What a programme made from an airing keeps as its record: only what its getters read.
+const CATCHUP_AIRING = Object.freeze({ features: Object.freeze({ catchup: true }) });
+const PLAIN_AIRING = Object.freeze({ features: Object.freeze({ catchup: false }) });
+
+/**
+ * One empty list for every programme without categories, genres or tags: a day's guide makes
+ * thousands of them. It is frozen, and the setters below replace lists rather than change them.
+ */
+const NO_ENTRIES = Object.freeze([]) as unknown as never[];
 
 /**
  * One airing of a TV programme. Its state and expiry are worked out on every read against the
@@ -37,16 +66,17 @@ export class Programme extends PlayableBase {
   /** Names of the categories and then the genres, each once. */
   tags: string[] = [];
 
-  private readonly start: Date | null;
-  private readonly givenEnd: Date | null;
+  // Instants in milliseconds: a number takes a fraction of the room of a date object.
+  private start: number | null;
+  private givenEnd: number | null;
 
   constructor(data: unknown) {
     super(data);
     const record = this.data;
-    this.start = readDate(field(record, 'startAt'));
-    this.givenEnd = readDate(field(record, 'endAt'));
-    if (this.duration === 0 && this.start && this.givenEnd) {
-      this.duration = wholeSeconds((this.givenEnd.getTime() - this.start.getTime()) / 1000);
+    this.start = readDate(field(record, 'startAt'))?.getTime() ?? null;
+    this.givenEnd = readDate(field(record, 'endAt'))?.getTime() ?? null;
+    if (this.duration === 0 && this.start !== null && this.givenEnd !== null) {
+      this.duration = wholeSeconds((this.givenEnd - this.start) / 1000);
     }
     this.broadcastId = readInteger(field(record, 'broadcastId'));
     this.channelId = readInteger(field(record, 'channelId'));
@@ -54,15 +84,47 @@ export class Programme extends PlayableBase {
     this.updateTags();
   }
 
+  /**
+   * A programme of one airing with its broadcast's texts, made from fields already read. Its
+   * `data` holds only the catch-up feature (HD and live are off): a guide day holds thousands
+   * of these, and nothing reads more of their record. The length comes from the two times.
+   */
+  static ofAiring(airing: AiringFields): Programme {
+    const programme = new Programme(airing.catchup ? CATCHUP_AIRING : PLAIN_AIRING);
+    programme.id = airing.id;
+    programme.images = airing.images;
+    programme.title = airing.title;
+    programme.titleOriginal = airing.titleOriginal;
+    programme.description = airing.description;
+    programme.season = airing.season;
+    programme.episode = airing.episode;
+    programme.seriesId = airing.seriesId;
+    programme.categoryIds = NO_ENTRIES;
+    programme.genreIds = NO_ENTRIES;
+    programme.categories = NO_ENTRIES;
+    programme.genres = NO_ENTRIES;
+    programme.tags = NO_ENTRIES;
+    programme.broadcastId = airing.broadcastId;
+    programme.channelId = airing.channelId;
+    programme.status = airing.status;
+    programme.start = airing.startAt?.getTime() ?? null;
+    programme.givenEnd = airing.endAt?.getTime() ?? null;
+    programme.duration =
+      programme.start !== null && programme.givenEnd !== null
+        ? wholeSeconds((programme.givenEnd - programme.start) / 1000)
+        : 0;
+    return programme;
+  }
+
   /** The start, or null when the backend gave none that parses. */
   get startAt(): Date | null {
-    return this.start ? new Date(this.start) : null;
+    return this.start === null ? null : new Date(this.start);
   }
 
   /** The end as given, else the start plus the duration; null without a start. */
   get endAt(): Date | null {
-    if (this.givenEnd) return new Date(this.givenEnd);
-    return this.start ? new Date(this.start.getTime() + this.duration * 1000) : null;
+    if (this.givenEnd !== null) return new Date(this.givenEnd);
+    return this.start === null ? null : new Date(this.start + this.duration * 1000);
   }
 
   get countryIds(): unknown[] {
@@ -93,13 +155,13 @@ export class Programme extends PlayableBase {
     const now = Date.now();
     const end = this.endAt;
     if (end && now > end.getTime()) return ProgrammeState.PASSED;
-    if (this.start && now > this.start.getTime()) return ProgrammeState.ON;
+    if (this.start !== null && now > this.start) return ProgrammeState.ON;
     return ProgrammeState.UPCOMING;
   }
 
   /** The start in the interface language, such as "Mo 05.02 / 20:15"; empty without a start. */
   get formattedStartingTime(): string {
-    return this.start ? dayjs(this.start).format(STARTING_TIME_FORMAT) : '';
+    return this.start === null ? '' : dayjs(this.start).format(STARTING_TIME_FORMAT);
   }
 
   get programmeType(): ProgrammeType {
@@ -118,8 +180,8 @@ export class Programme extends PlayableBase {
 
   /** Until when the recording is kept; null without a start. */
   get publicTo(): Date | null {
-    if (!this.start) return null;
-    return new Date(this.start.getTime() + keepHours(ProgrammeType.RECORDING) * HOUR_MS);
+    if (this.start === null) return null;
+    return new Date(this.start + keepHours(ProgrammeType.RECORDING) * HOUR_MS);
   }
 
   /** Takes the records of the programme's category ids, in their order, and renews the tags. */
@@ -157,8 +219,8 @@ export class Programme extends PlayableBase {
    * from the start. Without a start nothing can be offered, so the programme counts as expired.
    */
   private expired(type: ProgrammeType): boolean {
-    if (!this.start) return true;
-    return Date.now() > this.start.getTime() + keepHours(type) * HOUR_MS;
+    if (this.start === null) return true;
+    return Date.now() > this.start + keepHours(type) * HOUR_MS;
   }
 }
 
