@@ -2,11 +2,16 @@ import type { ContentItem } from './contentItem';
 import type { Playable } from './playable';
 import type { SeriesRecord } from './series';
 
+type AssetEquality = (other: PlayerAsset | null | undefined) => boolean;
+
 /**
  * What is opened, kept and played: a catalogue item, the thing that plays for it and, for an
  * episode, its series. Never changed after it is made.
  */
 export class PlayerAsset {
+  // Made when first asked for: a day's guide holds thousands of assets that are never compared.
+  private boundEquals: AssetEquality | undefined = undefined;
+
   constructor(
     readonly contentItem: ContentItem,
     readonly relatedPlayable: Playable | null = null,
@@ -17,8 +22,11 @@ export class PlayerAsset {
    * The same item and the same playable (by ids; two assets without a playable are equal when
    * their items are). Bound to the asset, so it can be handed on as a plain function.
    */
-  readonly equals = (other: PlayerAsset | null | undefined): boolean =>
-    !!other &&
-    other.contentItem.id === this.contentItem.id &&
-    other.relatedPlayable?.id === this.relatedPlayable?.id;
+  get equals(): AssetEquality {
+    this.boundEquals ??= (other) =>
+      !!other &&
+      other.contentItem.id === this.contentItem.id &&
+      other.relatedPlayable?.id === this.relatedPlayable?.id;
+    return this.boundEquals;
+  }
 }

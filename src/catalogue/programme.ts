@@ -21,6 +21,12 @@ export interface ProgrammeTagRecord {
 
 const HOUR_MS = 3_600_000;
 
+/**
+ * One empty list for every programme without categories, genres or tags: a day's guide makes
+ * thousands of them. It is frozen, and the setters below replace lists rather than change them.
+ */
+const NO_ENTRIES = Object.freeze([]) as unknown as never[];
+
 /** Display form of a programme's start: shortest weekday name, day.month / hours:minutes. */
 const STARTING_TIME_FORMAT = 'dd DD.MM / HH:mm';
 
@@ -47,12 +53,6 @@ const CATCHUP_AIRING = Object.freeze({ features: Object.freeze({ catchup: true }
 const PLAIN_AIRING = Object.freeze({ features: Object.freeze({ catchup: false }) });
 
 /**
- * One empty list for every programme without categories, genres or tags: a day's guide makes
- * thousands of them. It is frozen, and the setters below replace lists rather than change them.
- */
-const NO_ENTRIES = Object.freeze([]) as unknown as never[];
-
-/**
  * One airing of a TV programme. Its state and expiry are worked out on every read against the
  * device clock, so a record kept on screen stays right as time passes.
  */
@@ -61,10 +61,10 @@ export class Programme extends PlayableBase {
   /** The channel that airs it. */
   channelId: number | null;
   status: Status;
-  categories: ProgrammeTagRecord[] = [];
-  genres: ProgrammeTagRecord[] = [];
+  categories: ProgrammeTagRecord[] = NO_ENTRIES;
+  genres: ProgrammeTagRecord[] = NO_ENTRIES;
   /** Names of the categories and then the genres, each once. */
-  tags: string[] = [];
+  tags: string[] = NO_ENTRIES;
 
   // Instants in milliseconds: a number takes a fraction of the room of a date object.
   private start: number | null;
@@ -101,9 +101,6 @@ export class Programme extends PlayableBase {
     programme.seriesId = airing.seriesId;
     programme.categoryIds = NO_ENTRIES;
     programme.genreIds = NO_ENTRIES;
-    programme.categories = NO_ENTRIES;
-    programme.genres = NO_ENTRIES;
-    programme.tags = NO_ENTRIES;
     programme.broadcastId = airing.broadcastId;
     programme.channelId = airing.channelId;
     programme.status = airing.status;
@@ -200,7 +197,7 @@ export class Programme extends PlayableBase {
   updateTags(): void {
     // Guide programmes are made by the thousand before any category is given to them.
     if (this.categories.length === 0 && this.genres.length === 0) {
-      if (this.tags.length > 0) this.tags = [];
+      if (this.tags.length > 0) this.tags = NO_ENTRIES;
       return;
     }
     const names = [...this.categories, ...this.genres]

@@ -1,4 +1,4 @@
-import { type ImageMap, readImageMap, withoutStaticHost } from '../shared/records/images';
+import { type ImageMap, withoutStaticHost } from '../shared/records/images';
 import type { Broadcast } from './broadcast';
 import type { MiniProgramme } from './miniProgramme';
 import { Programme } from './programme';
@@ -29,6 +29,6 @@ export function generateProgrammeFromBroadcastAndMiniProgramme(
     description: broadcast.description,
     season: broadcast.season,
     episode: broadcast.episode,
-    images: withoutStaticHost(readImageMap(images)),
+    images: withoutStaticHost(images),
   });
 }

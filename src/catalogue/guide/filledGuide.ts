@@ -1,12 +1,20 @@
 import dayjs from 'dayjs';
 
 import { info } from '../../shared/log';
+import type { ImageMap } from '../../shared/records/images';
+import type { Broadcast } from '../broadcast';
 import type { Channel } from '../channels/channel';
 import { ContentItem } from '../contentItem';
 import { ContentItemType } from '../contentItemType';
 import { PlaceholderProgramme } from '../placeholderProgramme';
 import { PlayerAsset } from '../playerAsset';
-import { airingOfItem, type GuideData, itemsOfChannel, programmeOfAiring } from './guideData';
+import {
+  airingOfItem,
+  broadcastOfItem,
+  type GuideData,
+  itemsOfChannel,
+  programmeOfAiring,
+} from './guideData';
 
 /**
  * A catalogue item for the channel, as guide placeholders carry it. Unlike the channel list's
@@ -28,11 +36,43 @@ export function getChannelContentItem(channel: Channel): ContentItem {
   });
 }
 
-function placeholderAsset(channel: Channel, id: number, startAt: Date, endAt: Date): PlayerAsset {
+function placeholderAsset(
+  channel: Channel,
+  channelItem: ContentItem,
+  id: number,
+  startAt: Date,
+  endAt: Date,
+): PlayerAsset {
   return new PlayerAsset(
-    getChannelContentItem(channel),
+    channelItem,
     new PlaceholderProgramme({ id, title: channel.title, startAt, endAt }),
   );
+}
+
+/** `other` when it is the same text as `text`, so that only one of the two is kept. */
+function sameText(text: string, other: string): string {
+  return text === other ? other : text;
+}
+
+function sameImages(images: ImageMap, other: ImageMap): boolean {
+  const kinds = Object.keys(images);
+  return (
+    kinds.length === Object.keys(other).length &&
+    kinds.every((kind) => images[kind] === other[kind])
+  );
+}
+
+/**
+ * The item takes its broadcast's texts and pictures where they are the same, so that a day of
+ * thousands of items keeps one copy of each (the answer has one in each record). Its values
+ * stay as they were.
+ */
+function shareWithBroadcast(item: ContentItem, broadcast: Broadcast): void {
+  broadcast.titleOriginal = sameText(broadcast.titleOriginal, broadcast.title);
+  item.name = sameText(item.name, broadcast.title);
+  item.originalName = sameText(item.originalName, broadcast.titleOriginal);
+  item.description = sameText(item.description, broadcast.description);
+  if (sameImages(item.images, broadcast.images)) item.images = broadcast.images;
 }
 
 /** The order of the entries by start, earliest first; equal starts keep their order. */
@@ -68,7 +108,9 @@ export function getFilledTvGuideItemsForChannel(
   for (const item of items) {
     const airing = airingOfItem(response, item);
     if (!airing) continue;
-    const programme = programmeOfAiring(response, item, airing, 'broadcast');
+    const broadcast = broadcastOfItem(response, item);
+    shareWithBroadcast(item, broadcast);
+    const programme = programmeOfAiring(item, airing, broadcast, 'broadcast');
     assets.push(new PlayerAsset(item, programme));
     starts.push(airing.startAt.getTime());
     ends.push(airing.endAt.getTime());
@@ -82,6 +124,8 @@ export function getFilledTvGuideItemsForChannel(
   }
 
   const filled: PlayerAsset[] = [];
+  // The day's placeholders share one catalogue item for the channel.
+  let channelItem: ContentItem | undefined;
   // The end of the airings so far, and the programme that reaches it: with overlapping
   // programmes, a gap opens only where none of the earlier ones is still on.
   let coveredUntil: number | null = null;
@@ -91,7 +135,10 @@ export function getFilledTvGuideItemsForChannel(
     const end = ends[index] as number;
     if (coveredUntil !== null && coveredUntil < start) {
       const id = -coveringId - channel.id;
-      filled.push(placeholderAsset(channel, id, new Date(coveredUntil), new Date(start)));
+      channelItem ??= getChannelContentItem(channel);
+      filled.push(
+        placeholderAsset(channel, channelItem, id, new Date(coveredUntil), new Date(start)),
+      );
     }
     filled.push(assets[index] as PlayerAsset);
     if (coveredUntil === null || end >= coveredUntil) {
@@ -105,6 +152,7 @@ export function getFilledTvGuideItemsForChannel(
     filled.push(
       placeholderAsset(
         channel,
+        getChannelContentItem(channel),
         channel.id,
         today.startOf('day').toDate(),
         today.endOf('day').toDate(),

@@ -1,0 +1,36 @@
+/**
+ * One instance of each text and list met while reading one answer, for the records that keep
+ * them by the thousand. Lists given out are frozen, as records never change them in place.
+ */
+export class SharedValues {
+  private readonly textValues = new Map<string, string>();
+  private readonly integerLists = new Map<string, number[]>();
+  private readonly textLists = new Map<string, string[]>();
+
+  /** The first text equal to `value` met so far. */
+  text(value: string): string {
+    const known = this.textValues.get(value);
+    if (known !== undefined) return known;
+    this.textValues.set(value, value);
+    return value;
+  }
+
+  /** The first list of the same integers, in the same order, met so far. */
+  integers(list: number[]): number[] {
+    return shareList(this.integerLists, list.join(','), list);
+  }
+
+  /** The first list of the same texts, in the same order, met so far. */
+  texts(list: string[]): string[] {
+    return shareList(this.textLists, list.length === 0 ? '' : JSON.stringify(list), list);
+  }
+}
+
+function shareList<T>(lists: Map<string, T[]>, key: string, list: T[]): T[] {
+  const known = lists.get(key);
+  if (known) return known;
+  // A copy of the list's own length: lists filled one entry at a time keep room for more.
+  const kept = Object.freeze(list.slice()) as T[];
+  lists.set(key, kept);
+  return kept;
+}
