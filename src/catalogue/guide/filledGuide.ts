@@ -1,9 +1,11 @@
 import dayjs from 'dayjs';
 
 import { info } from '../../shared/log';
-import type { ImageMap } from '../../shared/records/images';
+import { completeImageUri } from '../../shared/records/images';
+import { sameImages, sameText } from '../services/sharedValues';
 import type { Broadcast } from '../broadcast';
 import type { Channel } from '../channels/channel';
+import type { MiniProgramme } from '../miniProgramme';
 import { ContentItem } from '../contentItem';
 import { ContentItemType } from '../contentItemType';
 import { PlaceholderProgramme } from '../placeholderProgramme';
@@ -49,30 +51,25 @@ function placeholderAsset(
   );
 }
 
-/** `other` when it is the same text as `text`, so that only one of the two is kept. */
-function sameText(text: string, other: string): string {
-  return text === other ? other : text;
-}
-
-function sameImages(images: ImageMap, other: ImageMap): boolean {
-  const kinds = Object.keys(images);
-  return (
-    kinds.length === Object.keys(other).length &&
-    kinds.every((kind) => images[kind] === other[kind])
-  );
-}
-
 /**
- * The item takes its broadcast's texts and pictures where they are the same, so that a day of
- * thousands of items keeps one copy of each (the answer has one in each record). Its values
+ * The item's programme of the day, made from its airing and broadcast. The item takes the
+ * broadcast's texts and the programme's pictures where they are the same, so that a day of
+ * thousands of items keeps one copy of each (the answer has one in each record); its values
  * stay as they were.
  */
-function shareWithBroadcast(item: ContentItem, broadcast: Broadcast): void {
+function sharedProgramme(item: ContentItem, airing: MiniProgramme, broadcast: Broadcast) {
   broadcast.titleOriginal = sameText(broadcast.titleOriginal, broadcast.title);
   item.name = sameText(item.name, broadcast.title);
   item.originalName = sameText(item.originalName, broadcast.titleOriginal);
   item.description = sameText(item.description, broadcast.description);
-  if (sameImages(item.images, broadcast.images)) item.images = broadcast.images;
+  const programme = programmeOfAiring(item, airing, broadcast, 'broadcast');
+  if (
+    sameImages(item.images, broadcast.images) &&
+    sameImages(programme.images, item.images, completeImageUri)
+  ) {
+    item.images = programme.images;
+  }
+  return programme;
 }
 
 /** The order of the entries by start, earliest first; equal starts keep their order. */
@@ -108,9 +105,7 @@ export function getFilledTvGuideItemsForChannel(
   for (const item of items) {
     const airing = airingOfItem(response, item);
     if (!airing) continue;
-    const broadcast = broadcastOfItem(response, item);
-    shareWithBroadcast(item, broadcast);
-    const programme = programmeOfAiring(item, airing, broadcast, 'broadcast');
+    const programme = sharedProgramme(item, airing, broadcastOfItem(response, item));
     assets.push(new PlayerAsset(item, programme));
     starts.push(airing.startAt.getTime());
     ends.push(airing.endAt.getTime());

@@ -12,8 +12,8 @@ import { SharedValues } from './sharedValues';
  * without a list of items has none, and absent relations are empty maps.
  *
  * The items of a day's guide are kept by the thousand, so they are made small: they keep no
- * raw object, and equal texts and id lists are one value each (the parser makes a copy of each
- * occurrence). Broadcasts and airings are read when they are looked up.
+ * raw object, and equal texts and id lists of the answer are one value each (the parser makes
+ * a copy of each occurrence). Broadcasts and airings are read when they are looked up.
  */
 export function readGuideAnswer(data: unknown): GuideData {
   const answer = asRecord(data);

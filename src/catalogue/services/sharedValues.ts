@@ -1,3 +1,5 @@
+import type { ImageMap } from '../../shared/records/images';
+
 /**
  * One instance of each text and list met while reading one answer, for the records that keep
  * them by the thousand. Lists given out are frozen, as records never change them in place.
@@ -33,4 +35,24 @@ function shareList<T>(lists: Map<string, T[]>, key: string, list: T[]): T[] {
   const kept = Object.freeze(list.slice()) as T[];
   lists.set(key, kept);
   return kept;
+}
+
+/** `other` when it is the same text as `text`, so that only one of the two is kept. */
+export function sameText(text: string, other: string): string {
+  return text === other ? other : text;
+}
+
+/** The same kinds with the same addresses, those of `images` first passed through `complete`. */
+export function sameImages(
+  images: ImageMap,
+  other: ImageMap,
+  complete: (address: string) => string = (address) => address,
+): boolean {
+  for (const kind in images) {
+    if (complete(images[kind] as string) !== other[kind]) return false;
+  }
+  for (const kind in other) {
+    if (!Object.prototype.hasOwnProperty.call(images, kind)) return false;
+  }
+  return true;
 }
