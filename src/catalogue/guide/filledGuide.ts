@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 
 import { info } from '../../shared/log';
-import { completeImageUri } from '../../shared/records/images';
 import { sameImages, sameText } from '../services/sharedValues';
 import type { Broadcast } from '../broadcast';
 import type { Channel } from '../channels/channel';
@@ -53,9 +52,9 @@ function placeholderAsset(
 
 /**
  * The item's programme of the day, made from its airing and broadcast. The item takes the
- * broadcast's texts and the programme's pictures where they are the same, so that a day of
- * thousands of items keeps one copy of each (the answer has one in each record); its values
- * stay as they were.
+ * broadcast's texts, and the programme the item's pictures, where they are the same, so that
+ * a day of thousands of items keeps one copy of each (the answer has one in each record);
+ * their values stay as they were.
  */
 function sharedProgramme(item: ContentItem, airing: MiniProgramme, broadcast: Broadcast) {
   broadcast.titleOriginal = sameText(broadcast.titleOriginal, broadcast.title);
@@ -63,12 +62,7 @@ function sharedProgramme(item: ContentItem, airing: MiniProgramme, broadcast: Br
   item.originalName = sameText(item.originalName, broadcast.titleOriginal);
   item.description = sameText(item.description, broadcast.description);
   const programme = programmeOfAiring(item, airing, broadcast, 'broadcast');
-  if (
-    sameImages(item.images, broadcast.images) &&
-    sameImages(programme.images, item.images, completeImageUri)
-  ) {
-    item.images = programme.images;
-  }
+  if (sameImages(programme.images, item.images)) programme.images = item.images;
   return programme;
 }
 
