@@ -12,7 +12,7 @@ const READ_AND_FILL_TO_PARSE_LIMIT = 2;
 /** The heap a held programme may take, its share of gap placeholders and lists included. */
 const BYTES_PER_PROGRAMME_LIMIT = 1024;
 const ROUNDS = 15;
-const WARM_UP_ROUNDS = 5;
+const WARM_UP_ROUNDS = 15;
 const GUIDE_DAYS = 22;
 const CHANNELS_HELD = 100;
 
@@ -69,11 +69,15 @@ function readAndFillAgainstParse(work: Work): BenchResult {
   };
 }
 
-/** Every day of the guide for 100 channels, filled into the store, as a screen would visit them. */
+/**
+ * Every day of the guide for 100 channels, filled into the store, as screens would visit them:
+ * with the same channel records every day, as the channel list holds them.
+ */
 function visitEveryDay(work: Work, store: ReturnType<Work['newStore']>): void {
+  let channels: ReturnType<Work['channelsOf']> | undefined;
   for (let dayNumber = 0; dayNumber < GUIDE_DAYS; dayNumber += 1) {
     const day = buildGuideDay(CHANNELS_HELD, 30, dayNumber);
-    const channels = work.channelsOf(day.channelRecords);
+    channels ??= work.channelsOf(day.channelRecords);
     const data = work.readAnswer(JSON.parse(JSON.stringify(day.answer)));
     work.fill(store, channels, day.dayStart, data);
   }

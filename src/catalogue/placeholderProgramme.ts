@@ -1,3 +1,4 @@
+import { readInteger, readText } from '../shared/records/fields';
 import type { ImageMap } from '../shared/records/images';
 import { PlayableBase, wholeSeconds } from '../shared/records/playableBase';
 
@@ -12,7 +13,9 @@ function validTime(value: unknown): number | undefined {
   return value instanceof Date && !Number.isNaN(value.getTime()) ? value.getTime() : undefined;
 }
 
-// A guide day holds hundreds of placeholders, none with pictures or tags: they share these.
+// A guide day holds hundreds of placeholders, none with pictures or tags: they share these,
+// and an empty record, as nothing reads theirs.
+const NO_RECORD = Object.freeze({});
 const NO_IMAGES: ImageMap = Object.freeze({});
 const NO_IDS = Object.freeze([]) as unknown as number[];
 
@@ -29,9 +32,12 @@ export class PlaceholderProgramme extends PlayableBase {
   constructor({ id, title, startAt, endAt }: PlaceholderProgrammeFields) {
     const start = validTime(startAt);
     const end = validTime(endAt);
-    const duration =
+    super(NO_RECORD);
+    // Read as from a record: callers pass what they have, and it may not be what they say.
+    this.id = readInteger(id) ?? 0;
+    this.title = readText(title);
+    this.duration =
       start !== undefined && end !== undefined ? wholeSeconds((end - start) / 1000) : 0;
-    super({ id, title, duration });
     this.images = NO_IMAGES;
     this.categoryIds = NO_IDS;
     this.genreIds = NO_IDS;

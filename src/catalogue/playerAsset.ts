@@ -4,14 +4,14 @@ import type { SeriesRecord } from './series';
 
 type AssetEquality = (other: PlayerAsset | null | undefined) => boolean;
 
+// Made when first asked for: a day's guide holds thousands of assets that are never compared.
+const equalities = new WeakMap<PlayerAsset, AssetEquality>();
+
 /**
  * What is opened, kept and played: a catalogue item, the thing that plays for it and, for an
  * episode, its series. Never changed after it is made.
  */
 export class PlayerAsset {
-  // Made when first asked for: a day's guide holds thousands of assets that are never compared.
-  private boundEquals: AssetEquality | undefined = undefined;
-
   constructor(
     readonly contentItem: ContentItem,
     readonly relatedPlayable: Playable | null = null,
@@ -23,10 +23,14 @@ export class PlayerAsset {
    * their items are). Bound to the asset, so it can be handed on as a plain function.
    */
   get equals(): AssetEquality {
-    this.boundEquals ??= (other) =>
-      !!other &&
-      other.contentItem.id === this.contentItem.id &&
-      other.relatedPlayable?.id === this.relatedPlayable?.id;
-    return this.boundEquals;
+    let equality = equalities.get(this);
+    if (!equality) {
+      equality = (other) =>
+        !!other &&
+        other.contentItem.id === this.contentItem.id &&
+        other.relatedPlayable?.id === this.relatedPlayable?.id;
+      equalities.set(this, equality);
+    }
+    return equality;
   }
 }

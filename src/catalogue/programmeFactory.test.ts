@@ -1,6 +1,7 @@
 import { setConstantsData } from '../shared/constantsData';
 import { Broadcast } from './broadcast';
 import { MiniProgramme } from './miniProgramme';
+import { Programme } from './programme';
 import { generateProgrammeFromBroadcastAndMiniProgramme } from './programmeFactory';
 import { Status } from './programmeEnums';
 
@@ -63,6 +64,13 @@ describe('generateProgrammeFromBroadcastAndMiniProgramme', () => {
       {},
     );
     expect([other.isCatchup, other.programmeType]).toEqual([false, 'recording']);
+  });
+
+  test('has the fields of a programme read from a record', () => {
+    const made = generateProgrammeFromBroadcastAndMiniProgramme(broadcast, airing, {});
+    const read = new Programme({ id: 42, startAt: '2030-05-01T17:00:00.000Z' });
+    expect(made).toBeInstanceOf(Programme);
+    expect(Object.keys(made).sort()).toEqual(Object.keys(read).sort());
   });
 
   test('its lists are new ones once categories and genres are given', () => {

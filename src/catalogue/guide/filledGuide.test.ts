@@ -169,7 +169,7 @@ describe('what a filled day keeps', () => {
     return { item: asset?.contentItem, programme: asset?.relatedPlayable as Programme };
   }
 
-  test('an item and its programme keep one copy of the texts and pictures they share', () => {
+  test('an item and its programme keep one copy of the texts they share', () => {
     const texts = { title: 'Evening News', titleOriginal: 'Evening News', description: 'The day.' };
     const images = { backdrop: `${HOST}news.png` };
     const { item, programme } = dayOf(
@@ -180,7 +180,8 @@ describe('what a filled day keeps', () => {
     expect(item?.originalName).toBe(programme.title);
     expect(programme.titleOriginal).toBe(programme.title);
     expect(item?.description).toBe(programme.description);
-    expect(item?.images).toBe(programme.images);
+    expect(item?.images).toEqual(images);
+    expect(programme.images).toEqual({ backdrop: 'news.png' });
     expect([item?.backdrop, programme.backdrop]).toEqual([images.backdrop, images.backdrop]);
   });
 

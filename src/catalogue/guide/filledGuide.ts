@@ -37,6 +37,18 @@ export function getChannelContentItem(channel: Channel): ContentItem {
   });
 }
 
+// The guide's placeholders of a channel, on every day, share one catalogue item for it.
+const channelItems = new WeakMap<Channel, ContentItem>();
+
+function channelItemOf(channel: Channel): ContentItem {
+  let item = channelItems.get(channel);
+  if (!item) {
+    item = getChannelContentItem(channel);
+    channelItems.set(channel, item);
+  }
+  return item;
+}
+
 function placeholderAsset(
   channel: Channel,
   channelItem: ContentItem,
@@ -52,18 +64,16 @@ function placeholderAsset(
 
 /**
  * The item's programme of the day, made from its airing and broadcast. The item takes the
- * broadcast's texts, and the programme the item's pictures, where they are the same, so that
- * a day of thousands of items keeps one copy of each (the answer has one in each record);
- * their values stay as they were.
+ * broadcast's texts and pictures where they are the same, so that a day of thousands of items
+ * keeps one copy of each (the answer has one in each record); its values stay as they were.
  */
 function sharedProgramme(item: ContentItem, airing: MiniProgramme, broadcast: Broadcast) {
   broadcast.titleOriginal = sameText(broadcast.titleOriginal, broadcast.title);
   item.name = sameText(item.name, broadcast.title);
   item.originalName = sameText(item.originalName, broadcast.titleOriginal);
   item.description = sameText(item.description, broadcast.description);
-  const programme = programmeOfAiring(item, airing, broadcast, 'broadcast');
-  if (sameImages(programme.images, item.images)) programme.images = item.images;
-  return programme;
+  if (sameImages(item.images, broadcast.images)) item.images = broadcast.images;
+  return programmeOfAiring(item, airing, broadcast, 'broadcast');
 }
 
 /** The order of the entries by start, earliest first; equal starts keep their order. */
@@ -113,8 +123,6 @@ export function getFilledTvGuideItemsForChannel(
   }
 
   const filled: PlayerAsset[] = [];
-  // The day's placeholders share one catalogue item for the channel.
-  let channelItem: ContentItem | undefined;
   // The end of the airings so far, and the programme that reaches it: with overlapping
   // programmes, a gap opens only where none of the earlier ones is still on.
   let coveredUntil: number | null = null;
@@ -124,9 +132,14 @@ export function getFilledTvGuideItemsForChannel(
     const end = ends[index] as number;
     if (coveredUntil !== null && coveredUntil < start) {
       const id = -coveringId - channel.id;
-      channelItem ??= getChannelContentItem(channel);
       filled.push(
-        placeholderAsset(channel, channelItem, id, new Date(coveredUntil), new Date(start)),
+        placeholderAsset(
+          channel,
+          channelItemOf(channel),
+          id,
+          new Date(coveredUntil),
+          new Date(start),
+        ),
       );
     }
     filled.push(assets[index] as PlayerAsset);
@@ -141,7 +154,7 @@ export function getFilledTvGuideItemsForChannel(
     filled.push(
       placeholderAsset(
         channel,
-        getChannelContentItem(channel),
+        channelItemOf(channel),
         channel.id,
         today.startOf('day').toDate(),
         today.endOf('day').toDate(),

@@ -191,8 +191,9 @@ export class TvGuideStore {
   setTvGuideForChannels(channels: readonly Channel[], dayStart: Date, response: GuideData): void {
     const now = new Date();
     this.updateDay(dayStart, channels, (_existing, channel) => ({
+      // A list of its own length: one filled entry by entry keeps room for more.
       tvGuideItems: Object.freeze(
-        getFilledTvGuideItemsForChannel(channel, response, dayStart, now),
+        getFilledTvGuideItemsForChannel(channel, response, dayStart, now).slice(),
       ),
       isFetching: false,
       loadState: GuideLoadState.LOADED,

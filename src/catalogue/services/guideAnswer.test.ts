@@ -53,19 +53,6 @@ describe('reading a guide answer', () => {
     expect(Object.isFrozen(one?.packetIds)).toBe(true);
   });
 
-  test.each([
-    ['on the static host', `${HOST}a.png`, { backdrop: 'a.png' }],
-    ['elsewhere', 'https://cdn.example/a.png', { backdrop: 'https://cdn.example/a.png' }],
-    ['with the host twice', `${HOST}x/${HOST}a.png`, { backdrop: `${HOST}x/${HOST}a.png` }],
-  ])('keeps a picture %s as a path only where it completes to the same', (_case, url, images) => {
-    const [item] =
-      read({ categoryItems: { 5: [rawItem(1, { images: { backdrop: url } })] } }).categoryItems.get(
-        5,
-      ) ?? [];
-    expect(item?.images).toEqual(images);
-    expect(item?.backdrop).toBe(url);
-  });
-
   test('reads broadcasts and airings when they are looked up', () => {
     const data = read({
       categoryItems: { 5: [rawItem(1)] },

@@ -5,17 +5,15 @@ import { MiniProgramme } from '../miniProgramme';
 import { asRecord, field } from '../../shared/records/fields';
 import { readIdTable } from '../../shared/services/idKeys';
 import { LazyRecordTable } from './lazyRecordTable';
-import { sameImages, SharedValues } from './sharedValues';
-import { completeImageUri, type ImageMap, withoutStaticHost } from '../../shared/records/images';
+import { SharedValues } from './sharedValues';
 
 /**
  * A guide answer as records. Whatever is missing or malformed counts as empty: a channel
  * without a list of items has none, and absent relations are empty maps.
  *
  * The items of a day's guide are kept by the thousand, so they are made small: they keep no
- * raw object, their pictures are paths as their programmes' are, and equal texts and id lists
- * of the answer are one value each (the parser makes a copy of each occurrence). Broadcasts
- * and airings are read when they are looked up.
+ * raw object, and equal texts and id lists of the answer are one value each (the parser makes
+ * a copy of each occurrence). Broadcasts and airings are read when they are looked up.
  */
 export function readGuideAnswer(data: unknown): GuideData {
   const answer = asRecord(data);
@@ -45,20 +43,7 @@ function readGuideItem(entry: unknown, shared: SharedValues): ContentItem {
   item.packetIds = shared.integers(item.packetIds);
   item.tags = shared.texts(item.tags);
   item.related = tightRelated(item.related);
-  item.images = asPaths(item.images);
   return item;
-}
-
-/**
- * The pictures as paths on the static host, as programmes keep theirs, so that an item and
- * its programme can share one map; as they are when the paths would not complete to the
- * same addresses, or would lose more when made into a programme's.
- */
-function asPaths(images: ImageMap): ImageMap {
-  const paths = withoutStaticHost(images);
-  return sameImages(paths, images, completeImageUri) && sameImages(withoutStaticHost(paths), paths)
-    ? paths
-    : images;
 }
 
 /**
