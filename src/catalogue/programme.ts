@@ -67,8 +67,8 @@ export class Programme extends PlayableBase {
   tags: string[] = NO_ENTRIES;
 
   // Instants in milliseconds: a number takes a fraction of the room of a date object.
-  private start: number | null;
-  private givenEnd: number | null;
+  private readonly start: number | null;
+  private readonly givenEnd: number | null;
 
   constructor(data: unknown) {
     super(data);
@@ -90,27 +90,7 @@ export class Programme extends PlayableBase {
    * of these, and nothing reads more of their record. The length comes from the two times.
    */
   static ofAiring(airing: AiringFields): Programme {
-    const programme = new Programme(airing.catchup ? CATCHUP_AIRING : PLAIN_AIRING);
-    programme.id = airing.id;
-    programme.images = airing.images;
-    programme.title = airing.title;
-    programme.titleOriginal = airing.titleOriginal;
-    programme.description = airing.description;
-    programme.season = airing.season;
-    programme.episode = airing.episode;
-    programme.seriesId = airing.seriesId;
-    programme.categoryIds = NO_ENTRIES;
-    programme.genreIds = NO_ENTRIES;
-    programme.broadcastId = airing.broadcastId;
-    programme.channelId = airing.channelId;
-    programme.status = airing.status;
-    programme.start = airing.startAt?.getTime() ?? null;
-    programme.givenEnd = airing.endAt?.getTime() ?? null;
-    programme.duration =
-      programme.start !== null && programme.givenEnd !== null
-        ? wholeSeconds((programme.givenEnd - programme.start) / 1000)
-        : 0;
-    return programme;
+    return Reflect.construct(layOutAiring, [airing], Programme) as Programme;
   }
 
   /** The start, or null when the backend gave none that parses. */
@@ -233,4 +213,38 @@ function recordsFor(
   return ids
     .map((id) => lookupId(records, id))
     .filter((record): record is ProgrammeTagRecord => record !== undefined && record !== null);
+}
+
+/**
+ * Sets every field of a programme of an airing from fields already read. `Programme.ofAiring`
+ * calls it as the constructor of a programme (`Reflect.construct` with the programme's class),
+ * so the result is a programme in every respect, made without the base records reading a
+ * record field by field: a guide day makes thousands. It is a plain function, not a class, as
+ * compiled classes refuse to be constructed for another class. A test holds its fields to
+ * those of a programme read from a record.
+ */
+function layOutAiring(this: Record<string, unknown>, airing: AiringFields): void {
+  const start = airing.startAt?.getTime() ?? null;
+  const end = airing.endAt?.getTime() ?? null;
+  this.data = airing.catchup ? CATCHUP_AIRING : PLAIN_AIRING;
+  this.id = airing.id;
+  this.images = airing.images;
+  this.title = airing.title;
+  this.titleOriginal = airing.titleOriginal;
+  this.description = airing.description;
+  this.duration = start !== null && end !== null ? wholeSeconds((end - start) / 1000) : 0;
+  this.season = airing.season;
+  this.episode = airing.episode;
+  this.year = null;
+  this.seriesId = airing.seriesId;
+  this.categoryIds = NO_ENTRIES;
+  this.genreIds = NO_ENTRIES;
+  this.categories = NO_ENTRIES;
+  this.genres = NO_ENTRIES;
+  this.tags = NO_ENTRIES;
+  this.start = start;
+  this.givenEnd = end;
+  this.broadcastId = airing.broadcastId;
+  this.channelId = airing.channelId;
+  this.status = airing.status;
 }
