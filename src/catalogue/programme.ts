@@ -30,8 +30,8 @@ const NO_ENTRIES = Object.freeze([]) as unknown as never[];
 /** Display form of a programme's start: shortest weekday name, day.month / hours:minutes. */
 const STARTING_TIME_FORMAT = 'dd DD.MM / HH:mm';
 
-/** One airing of a programme with its broadcast's texts, already read (see `Programme.ofAiring`). */
-export interface AiringFields {
+/** What a programme of one airing takes from the airing (a mini programme). */
+export interface ProgrammeAiring {
   readonly id: number;
   readonly channelId: number | null;
   readonly broadcastId: number | null;
@@ -39,13 +39,16 @@ export interface AiringFields {
   readonly startAt: Date | null;
   readonly endAt: Date | null;
   readonly catchup: boolean;
+}
+
+/** What a programme of one airing takes from its broadcast. */
+export interface ProgrammeBroadcast {
   readonly seriesId: number | null;
   readonly title: string;
   readonly titleOriginal: string;
   readonly description: string;
   readonly season: number | null;
   readonly episode: number | null;
-  readonly images: ImageMap;
 }
 
 // What a programme made from an airing keeps as its record: only what its getters read.
@@ -85,12 +88,16 @@ export class Programme extends PlayableBase {
   }
 
   /**
-   * A programme of one airing with its broadcast's texts, made from fields already read. Its
+   * A programme of one airing with its broadcast's texts and the given pictures. Its
    * `data` holds only the catch-up feature (HD and live are off): a guide day holds thousands
    * of these, and nothing reads more of their record. The length comes from the two times.
    */
-  static ofAiring(airing: AiringFields): Programme {
-    return Reflect.construct(layOutAiring, [airing], Programme) as Programme;
+  static ofAiring(
+    airing: ProgrammeAiring,
+    broadcast: ProgrammeBroadcast,
+    images: ImageMap,
+  ): Programme {
+    return Reflect.construct(layOutAiring, [airing, broadcast, images], Programme) as Programme;
   }
 
   /** The start, or null when the backend gave none that parses. */
@@ -216,27 +223,32 @@ function recordsFor(
 }
 
 /**
- * Sets every field of a programme of an airing from fields already read. `Programme.ofAiring`
+ * Sets every field of a programme of an airing from records already read. `Programme.ofAiring`
  * calls it as the constructor of a programme (`Reflect.construct` with the programme's class),
  * so the result is a programme in every respect, made without the base records reading a
  * record field by field: a guide day makes thousands. It is a plain function, not a class, as
  * compiled classes refuse to be constructed for another class. A test holds its fields to
  * those of a programme read from a record.
  */
-function layOutAiring(this: Record<string, unknown>, airing: AiringFields): void {
+function layOutAiring(
+  this: Record<string, unknown>,
+  airing: ProgrammeAiring,
+  broadcast: ProgrammeBroadcast,
+  images: ImageMap,
+): void {
   const start = airing.startAt?.getTime() ?? null;
   const end = airing.endAt?.getTime() ?? null;
   this.data = airing.catchup ? CATCHUP_AIRING : PLAIN_AIRING;
   this.id = airing.id;
-  this.images = airing.images;
-  this.title = airing.title;
-  this.titleOriginal = airing.titleOriginal;
-  this.description = airing.description;
+  this.images = images;
+  this.title = broadcast.title;
+  this.titleOriginal = broadcast.titleOriginal;
+  this.description = broadcast.description;
   this.duration = start !== null && end !== null ? wholeSeconds((end - start) / 1000) : 0;
-  this.season = airing.season;
-  this.episode = airing.episode;
+  this.season = broadcast.season;
+  this.episode = broadcast.episode;
   this.year = null;
-  this.seriesId = airing.seriesId;
+  this.seriesId = broadcast.seriesId;
   this.categoryIds = NO_ENTRIES;
   this.genreIds = NO_ENTRIES;
   this.categories = NO_ENTRIES;

@@ -13,22 +13,7 @@ export function generateProgrammeFromBroadcastAndMiniProgramme(
   miniProgramme: MiniProgramme,
   images: ImageMap,
 ): Programme {
-  return Programme.ofAiring({
-    id: miniProgramme.id,
-    channelId: miniProgramme.channelId,
-    status: miniProgramme.status,
-    startAt: miniProgramme.startAt,
-    endAt: miniProgramme.endAt,
-    catchup: miniProgramme.catchup,
-    // The airing's broadcast and show travel with it, so that opening the programme can find
-    // its episodes.
-    broadcastId: miniProgramme.broadcastId,
-    seriesId: broadcast.seriesId,
-    title: broadcast.title,
-    titleOriginal: broadcast.titleOriginal,
-    description: broadcast.description,
-    season: broadcast.season,
-    episode: broadcast.episode,
-    images: withoutStaticHost(images),
-  });
+  // The programme keeps the airing's broadcast and the broadcast's show, so that opening it
+  // can find its episodes.
+  return Programme.ofAiring(miniProgramme, broadcast, withoutStaticHost(images));
 }

@@ -7,6 +7,8 @@ import type { ImageMap } from '../../shared/records/images';
 export class SharedValues {
   private readonly textValues = new Map<string, string>();
   private readonly integerLists = new Map<string, number[]>();
+  // The list given out last: items of one channel, read one after another, mostly repeat it.
+  private lastIntegers: number[] | undefined;
   private readonly textLists = new Map<string, string[]>();
 
   /** The first text equal to `value` met so far. */
@@ -19,7 +21,12 @@ export class SharedValues {
 
   /** The first list of the same integers, in the same order, met so far. */
   integers(list: number[]): number[] {
-    return shareList(this.integerLists, list.join(','), list);
+    const last = this.lastIntegers;
+    if (last?.length === list.length && last.every((entry, index) => entry === list[index])) {
+      return last;
+    }
+    this.lastIntegers = shareList(this.integerLists, list.join(','), list);
+    return this.lastIntegers;
   }
 
   /** The first list of the same texts, in the same order, met so far. */
