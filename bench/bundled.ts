@@ -18,6 +18,10 @@ export function loadBundled<T>(entry: string): T {
     write: false,
     logLevel: 'warning',
     define: { 'process.env.NODE_ENV': '"production"' },
+    // Babel, which builds the app, leaves out class fields that only declare a type, where
+    // TypeScript's own emit would define each one on every instance before the constructor
+    // sets it.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
   });
   const code = outputFiles[0]?.text ?? '';
   const module = { exports: {} as T };

@@ -7,10 +7,14 @@ import { collectGarbage, formatBytes, formatMs, median, type BenchResult } from 
 
 type Work = typeof import('./tvGuideWork');
 
-/** Filling and storing a day may cost at most this many times the parse of its answer. */
-const FILL_TO_PARSE_LIMIT = 2;
+/** Reading a day's answer into records and filling the store may cost at most this many parses. */
+const READ_AND_FILL_TO_PARSE_LIMIT = 2;
+/** The heap a held programme may take, its share of gap placeholders and lists included. */
+const BYTES_PER_PROGRAMME_LIMIT = 1024;
 const ROUNDS = 15;
-const WARM_UP_ROUNDS = 5;
+const WARM_UP_ROUNDS = 15;
+const GUIDE_DAYS = 22;
+const CHANNELS_HELD = 100;
 
 interface Round {
   parse: number;
@@ -19,11 +23,12 @@ interface Round {
 }
 
 /**
- * One day for 300 channels, 30 programmes each: `setTvGuideForChannels` (the items, their
- * programmes, the gaps, the store) against `JSON.parse` of the same answer, measured in turns
- * within one run. Reading the parsed answer into records is shown beside them.
+ * One day for 300 channels, 30 programmes each: reading the parsed answer into records and
+ * `setTvGuideForChannels` (the items, their programmes, the gaps, the store), which the app
+ * always does together, against `JSON.parse` of the same answer, measured in turns within
+ * one run.
  */
-function fillAgainstParse(work: Work): BenchResult {
+function readAndFillAgainstParse(work: Work): BenchResult {
   const day = buildGuideDay(300, 30, 0);
   const text = JSON.stringify(day.answer);
   const channels = work.channelsOf(day.channelRecords);
@@ -39,7 +44,7 @@ function fillAgainstParse(work: Work): BenchResult {
     const data = work.readAnswer(parsed);
     const records = performance.now() - started;
 
-    const store = work.newStore();
+    const store = work.newStore(channels.length);
     collectGarbage();
     started = performance.now();
     work.fill(store, channels, day.dayStart, data);
@@ -49,47 +54,76 @@ function fillAgainstParse(work: Work): BenchResult {
   const parse = median(rounds.map((round) => round.parse));
   const records = median(rounds.map((round) => round.records));
   const fill = median(rounds.map((round) => round.fill));
-  const ratio = fill / parse;
+  const ratio = median(rounds.map((round) => (round.records + round.fill) / round.parse));
   return {
     name: 'TV guide: one day, 300 channels × 30 programmes',
     lines: [
       `answer: ${formatBytes(text.length)} of JSON, ${300 * 30} programmes`,
       `JSON.parse ${formatMs(parse)}`,
-      `setTvGuideForChannels ${formatMs(fill)}: ${ratio.toFixed(2)} × the parse (limit ${FILL_TO_PARSE_LIMIT})`,
-      `reading the parsed answer into records ${formatMs(records)}; ` +
-        `records and filling together ${((records + fill) / parse).toFixed(2)} × the parse`,
+      `reading the parsed answer into records ${formatMs(records)}, ` +
+        `setTvGuideForChannels ${formatMs(fill)}`,
+      `records and filling together ${ratio.toFixed(2)} × the parse ` +
+        `(limit ${READ_AND_FILL_TO_PARSE_LIMIT})`,
     ],
-    passed: ratio <= FILL_TO_PARSE_LIMIT,
+    passed: ratio <= READ_AND_FILL_TO_PARSE_LIMIT,
   };
 }
 
-/** 22 days of 100 channels held in the store: the heap it takes. */
-function heldGuides(work: Work): BenchResult {
-  const days = 22;
-  const store = work.newStore();
-  collectGarbage();
-  const before = process.memoryUsage().heapUsed;
-  let items = 0;
-  for (let dayNumber = 0; dayNumber < days; dayNumber += 1) {
-    const day = buildGuideDay(100, 30, dayNumber);
-    const channels = work.channelsOf(day.channelRecords);
+/**
+ * Every day of the guide for 100 channels, filled into the store, as screens would visit them:
+ * with the same channel records every day, as the channel list holds them.
+ */
+function visitEveryDay(work: Work, store: ReturnType<Work['newStore']>): void {
+  let channels: ReturnType<Work['channelsOf']> | undefined;
+  for (let dayNumber = 0; dayNumber < GUIDE_DAYS; dayNumber += 1) {
+    const day = buildGuideDay(CHANNELS_HELD, 30, dayNumber);
+    channels ??= work.channelsOf(day.channelRecords);
     const data = work.readAnswer(JSON.parse(JSON.stringify(day.answer)));
     work.fill(store, channels, day.dayStart, data);
-    items += work.itemsHeld(store, day.dayStart, channels);
   }
+}
+
+/** The heap the store takes with what it holds, after a full collection before and after. */
+function heldHeap(work: Work, maxChannelDays?: number) {
+  const store = work.newStore(maxChannelDays);
   collectGarbage();
-  const held = process.memoryUsage().heapUsed - before;
+  const before = process.memoryUsage().heapUsed;
+  visitEveryDay(work, store);
+  collectGarbage();
+  const heap = process.memoryUsage().heapUsed - before;
+  return { store, heap, ...work.itemsHeld(store), channelDays: work.channelDaysHeld(store) };
+}
+
+/** 22 days of 100 channels all held (a store told to keep them all): the heap per programme. */
+function heapPerProgramme(work: Work): BenchResult {
+  const { heap, items, programmes, channelDays } = heldHeap(work, GUIDE_DAYS * CHANNELS_HELD);
+  const perProgramme = heap / programmes;
   return {
-    name: 'TV guide: 22 days of 100 channels held in the store',
+    name: `TV guide: ${GUIDE_DAYS} days of ${CHANNELS_HELD} channels all held in the store`,
     lines: [
-      `${items} guide items (programmes and gap placeholders)`,
-      `heap ${formatBytes(held)}, ${formatBytes(held / items)} per item`,
+      `${channelDays} channel days, ${programmes} programmes and ${items - programmes} gap placeholders`,
+      `heap ${formatBytes(heap)}: ${formatBytes(perProgramme)} per programme ` +
+        `(limit ${formatBytes(BYTES_PER_PROGRAMME_LIMIT)}), ${formatBytes(heap / items)} per guide item`,
     ],
-    passed: work.daysHeld(store) === days,
+    passed: channelDays === GUIDE_DAYS * CHANNELS_HELD && perProgramme <= BYTES_PER_PROGRAMME_LIMIT,
+  };
+}
+
+/** The same visits with the app's store: it keeps its bound of channel days. */
+function boundedStore(work: Work): BenchResult {
+  const { store, heap, programmes, channelDays } = heldHeap(work);
+  const bound = work.maxChannelDays(store);
+  return {
+    name: `TV guide: ${GUIDE_DAYS} days of ${CHANNELS_HELD} channels visited with the app's store`,
+    lines: [
+      `${channelDays} channel days kept (bound ${bound}), ${programmes} programmes`,
+      `heap ${formatBytes(heap)}`,
+    ],
+    passed: channelDays <= bound,
   };
 }
 
 export function run(): BenchResult[] {
   const work = loadBundled<Work>(path.join(__dirname, 'tvGuideWork.ts'));
-  return [fillAgainstParse(work), heldGuides(work)];
+  return [readAndFillAgainstParse(work), heapPerProgramme(work), boundedStore(work)];
 }

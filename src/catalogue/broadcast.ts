@@ -25,8 +25,6 @@ export class Broadcast extends ContentBase {
   episode: number | null;
   /** The TV show it belongs to, when it is part of one. */
   seriesId: number | null;
-  related: BroadcastRelations;
-  tags: string[];
 
   constructor(data: unknown) {
     super(data);
@@ -37,8 +35,17 @@ export class Broadcast extends ContentBase {
     this.season = readInteger(field(record, 'season'));
     this.episode = readInteger(field(record, 'episode'));
     this.seriesId = readInteger(field(record, 'seriesId'));
-    this.related = readBroadcastRelations(field(record, 'related'));
-    this.tags = readTextList(field(record, 'tags'));
+  }
+
+  // The lists are read on each access: a day's guide reads thousands of broadcasts for their
+  // texts alone.
+
+  get related(): BroadcastRelations {
+    return readBroadcastRelations(field(this.data, 'related'));
+  }
+
+  get tags(): string[] {
+    return readTextList(field(this.data, 'tags'));
   }
 }
 

@@ -30,4 +30,20 @@ describe('ContentItem', () => {
     expect(new ContentItem({ price: '2.99' }).price).toBe(2.99);
     expect(new ContentItem({ price: { amount: 2 } }).price).toBeNull();
   });
+
+  test('read without its record, it keeps every field, also in the copy that opening makes', () => {
+    const raw = {
+      id: 4,
+      type: 'epgProgrammes',
+      name: 'News',
+      ownerId: 5,
+      packetIds: [101],
+      related: { programmeIds: [4], broadcastIds: [9] },
+      images: { backdrop: 'https://img.example/4.png' },
+    };
+    const item = ContentItem.withoutRecord(raw);
+    const expected = { ...new ContentItem(raw), data: {} };
+    expect(item).toEqual(expected);
+    expect(Object.assign(new ContentItem(item.data), item)).toEqual(expected);
+  });
 });

@@ -9,7 +9,10 @@ import {
   readText,
   readTextList,
   readTextOrNumber,
+  type RawRecord,
 } from '../shared/records/fields';
+
+const NO_RECORD: RawRecord = Object.freeze({});
 
 /** Season and episode of an episode, either possibly unknown. */
 export interface EpisodeNumber {
@@ -58,6 +61,16 @@ export class ContentItem extends ContentBase {
     this.related = readRelatedIds(field(record, 'related'));
     this.tags = readTextList(field(record, 'tags'));
     this.ageRating = readTextOrNumber(field(record, 'ageRating'));
+  }
+
+  /**
+   * The item read from `data` without keeping it (`data` is left an empty record): for items
+   * held by the thousand, such as a day's guide, where nothing reads the raw object.
+   */
+  static withoutRecord(data: unknown): ContentItem {
+    const item = new ContentItem(data);
+    (item as { data: RawRecord }).data = NO_RECORD;
+    return item;
   }
 
   /** The first related programme id, or null. */

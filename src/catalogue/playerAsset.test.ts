@@ -34,4 +34,9 @@ describe('PlayerAsset equality', () => {
     expect(list.findIndex(equals)).toBe(2);
     expect(equals(null)).toBe(false);
   });
+
+  test('is the same function on every read', () => {
+    const one = asset(1, 5);
+    expect(one.equals).toBe(one.equals);
+  });
 });

@@ -9,6 +9,7 @@ import {
   readInteger,
   readList,
 } from '../shared/records/fields';
+import type { ImageMap } from '../shared/records/images';
 import { PlayableBase, wholeSeconds } from '../shared/records/playableBase';
 import { type IdMap, lookupId } from './idMap';
 import { ProgrammeState, ProgrammeType, readStatus, type Status } from './programmeEnums';
@@ -20,8 +21,39 @@ export interface ProgrammeTagRecord {
 
 const HOUR_MS = 3_600_000;
 
+/**
+ * One empty list for every programme without categories, genres or tags: a day's guide makes
+ * thousands of them. It is frozen, and the setters below replace lists rather than change them.
+ */
+const NO_ENTRIES = Object.freeze([]) as unknown as never[];
+
 /** Display form of a programme's start: shortest weekday name, day.month / hours:minutes. */
 const STARTING_TIME_FORMAT = 'dd DD.MM / HH:mm';
+
+/** What a programme of one airing takes from the airing (a mini programme). */
+export interface ProgrammeAiring {
+  readonly id: number;
+  readonly channelId: number | null;
+  readonly broadcastId: number | null;
+  readonly status: Status;
+  readonly startAt: Date | null;
+  readonly endAt: Date | null;
+  readonly catchup: boolean;
+}
+
+/** What a programme of one airing takes from its broadcast. */
+export interface ProgrammeBroadcast {
+  readonly seriesId: number | null;
+  readonly title: string;
+  readonly titleOriginal: string;
+  readonly description: string;
+  readonly season: number | null;
+  readonly episode: number | null;
+}
+
+// What a programme made from an airing keeps as its record: only what its getters read.
+const CATCHUP_AIRING = Object.freeze({ features: Object.freeze({ catchup: true }) });
+const PLAIN_AIRING = Object.freeze({ features: Object.freeze({ catchup: false }) });
 
 /**
  * One airing of a TV programme. Its state and expiry are worked out on every read against the
@@ -32,21 +64,22 @@ export class Programme extends PlayableBase {
   /** The channel that airs it. */
   channelId: number | null;
   status: Status;
-  categories: ProgrammeTagRecord[] = [];
-  genres: ProgrammeTagRecord[] = [];
+  categories: ProgrammeTagRecord[] = NO_ENTRIES;
+  genres: ProgrammeTagRecord[] = NO_ENTRIES;
   /** Names of the categories and then the genres, each once. */
-  tags: string[] = [];
+  tags: string[] = NO_ENTRIES;
 
-  private readonly start: Date | null;
-  private readonly givenEnd: Date | null;
+  // Instants in milliseconds: a number takes a fraction of the room of a date object.
+  private readonly start: number | null;
+  private readonly givenEnd: number | null;
 
   constructor(data: unknown) {
     super(data);
     const record = this.data;
-    this.start = readDate(field(record, 'startAt'));
-    this.givenEnd = readDate(field(record, 'endAt'));
-    if (this.duration === 0 && this.start && this.givenEnd) {
-      this.duration = wholeSeconds((this.givenEnd.getTime() - this.start.getTime()) / 1000);
+    this.start = readDate(field(record, 'startAt'))?.getTime() ?? null;
+    this.givenEnd = readDate(field(record, 'endAt'))?.getTime() ?? null;
+    if (this.duration === 0 && this.start !== null && this.givenEnd !== null) {
+      this.duration = wholeSeconds((this.givenEnd - this.start) / 1000);
     }
     this.broadcastId = readInteger(field(record, 'broadcastId'));
     this.channelId = readInteger(field(record, 'channelId'));
@@ -54,15 +87,28 @@ export class Programme extends PlayableBase {
     this.updateTags();
   }
 
+  /**
+   * A programme of one airing with its broadcast's texts and the given pictures. Its
+   * `data` holds only the catch-up feature (HD and live are off): a guide day holds thousands
+   * of these, and nothing reads more of their record. The length comes from the two times.
+   */
+  static ofAiring(
+    airing: ProgrammeAiring,
+    broadcast: ProgrammeBroadcast,
+    images: ImageMap,
+  ): Programme {
+    return Reflect.construct(layOutAiring, [airing, broadcast, images], Programme) as Programme;
+  }
+
   /** The start, or null when the backend gave none that parses. */
   get startAt(): Date | null {
-    return this.start ? new Date(this.start) : null;
+    return this.start === null ? null : new Date(this.start);
   }
 
   /** The end as given, else the start plus the duration; null without a start. */
   get endAt(): Date | null {
-    if (this.givenEnd) return new Date(this.givenEnd);
-    return this.start ? new Date(this.start.getTime() + this.duration * 1000) : null;
+    if (this.givenEnd !== null) return new Date(this.givenEnd);
+    return this.start === null ? null : new Date(this.start + this.duration * 1000);
   }
 
   get countryIds(): unknown[] {
@@ -93,13 +139,13 @@ export class Programme extends PlayableBase {
     const now = Date.now();
     const end = this.endAt;
     if (end && now > end.getTime()) return ProgrammeState.PASSED;
-    if (this.start && now > this.start.getTime()) return ProgrammeState.ON;
+    if (this.start !== null && now > this.start) return ProgrammeState.ON;
     return ProgrammeState.UPCOMING;
   }
 
   /** The start in the interface language, such as "Mo 05.02 / 20:15"; empty without a start. */
   get formattedStartingTime(): string {
-    return this.start ? dayjs(this.start).format(STARTING_TIME_FORMAT) : '';
+    return this.start === null ? '' : dayjs(this.start).format(STARTING_TIME_FORMAT);
   }
 
   get programmeType(): ProgrammeType {
@@ -118,8 +164,8 @@ export class Programme extends PlayableBase {
 
   /** Until when the recording is kept; null without a start. */
   get publicTo(): Date | null {
-    if (!this.start) return null;
-    return new Date(this.start.getTime() + keepHours(ProgrammeType.RECORDING) * HOUR_MS);
+    if (this.start === null) return null;
+    return new Date(this.start + keepHours(ProgrammeType.RECORDING) * HOUR_MS);
   }
 
   /** Takes the records of the programme's category ids, in their order, and renews the tags. */
@@ -138,7 +184,7 @@ export class Programme extends PlayableBase {
   updateTags(): void {
     // Guide programmes are made by the thousand before any category is given to them.
     if (this.categories.length === 0 && this.genres.length === 0) {
-      if (this.tags.length > 0) this.tags = [];
+      if (this.tags.length > 0) this.tags = NO_ENTRIES;
       return;
     }
     const names = [...this.categories, ...this.genres]
@@ -157,8 +203,8 @@ export class Programme extends PlayableBase {
    * from the start. Without a start nothing can be offered, so the programme counts as expired.
    */
   private expired(type: ProgrammeType): boolean {
-    if (!this.start) return true;
-    return Date.now() > this.start.getTime() + keepHours(type) * HOUR_MS;
+    if (this.start === null) return true;
+    return Date.now() > this.start + keepHours(type) * HOUR_MS;
   }
 }
 
@@ -174,4 +220,43 @@ function recordsFor(
   return ids
     .map((id) => lookupId(records, id))
     .filter((record): record is ProgrammeTagRecord => record !== undefined && record !== null);
+}
+
+/**
+ * Sets every field of a programme of an airing from records already read. `Programme.ofAiring`
+ * calls it as the constructor of a programme (`Reflect.construct` with the programme's class),
+ * so the result is a programme in every respect, made without the base records reading a
+ * record field by field: a guide day makes thousands. It is a plain function, not a class, as
+ * compiled classes refuse to be constructed for another class. A test holds its fields to
+ * those of a programme read from a record.
+ */
+function layOutAiring(
+  this: Record<string, unknown>,
+  airing: ProgrammeAiring,
+  broadcast: ProgrammeBroadcast,
+  images: ImageMap,
+): void {
+  const start = airing.startAt?.getTime() ?? null;
+  const end = airing.endAt?.getTime() ?? null;
+  this.data = airing.catchup ? CATCHUP_AIRING : PLAIN_AIRING;
+  this.id = airing.id;
+  this.images = images;
+  this.title = broadcast.title;
+  this.titleOriginal = broadcast.titleOriginal;
+  this.description = broadcast.description;
+  this.duration = start !== null && end !== null ? wholeSeconds((end - start) / 1000) : 0;
+  this.season = broadcast.season;
+  this.episode = broadcast.episode;
+  this.year = null;
+  this.seriesId = broadcast.seriesId;
+  this.categoryIds = NO_ENTRIES;
+  this.genreIds = NO_ENTRIES;
+  this.categories = NO_ENTRIES;
+  this.genres = NO_ENTRIES;
+  this.tags = NO_ENTRIES;
+  this.start = start;
+  this.givenEnd = end;
+  this.broadcastId = airing.broadcastId;
+  this.channelId = airing.channelId;
+  this.status = airing.status;
 }

@@ -1,6 +1,7 @@
 import { setConstantsData } from '../shared/constantsData';
 import { Broadcast } from './broadcast';
 import { MiniProgramme } from './miniProgramme';
+import { Programme } from './programme';
 import { generateProgrammeFromBroadcastAndMiniProgramme } from './programmeFactory';
 import { Status } from './programmeEnums';
 
@@ -31,27 +32,57 @@ describe('generateProgrammeFromBroadcastAndMiniProgramme', () => {
 
   test('takes the airing from the mini programme and the texts from the broadcast', () => {
     const programme = generateProgrammeFromBroadcastAndMiniProgramme(broadcast, airing, {});
-    expect(programme.data).toMatchObject({
+    expect(programme).toMatchObject({
       id: 42,
       channelId: 5,
       status: Status.LIVE,
-      startAt: '2030-05-01T17:00:00.000Z',
-      endAt: '2030-05-01T17:30:00.000Z',
-      features: { catchup: true },
+      startAt: new Date('2030-05-01T17:00:00.000Z'),
+      endAt: new Date('2030-05-01T17:30:00.000Z'),
       title: 'Evening News',
       titleOriginal: 'Õhtuuudised',
       description: 'The day in brief.',
       season: 3,
       episode: 12,
-    });
-    expect(programme.data).not.toHaveProperty('duration');
-    expect(programme).toMatchObject({
+      year: null,
       duration: 1800,
       isCatchup: true,
       isHd: false,
       isLive: false,
+      categoryIds: [],
+      genreIds: [],
+      tags: [],
     });
     expect([programme.broadcastId, programme.seriesId]).toEqual([9, 77]);
+  });
+
+  test('keeps no copy of the texts in its record, only the catch-up feature', () => {
+    const programme = generateProgrammeFromBroadcastAndMiniProgramme(broadcast, airing, {});
+    expect(programme.data).toEqual({ features: { catchup: true } });
+    const other = generateProgrammeFromBroadcastAndMiniProgramme(
+      broadcast,
+      new MiniProgramme({ id: 43, catchup: false }),
+      {},
+    );
+    expect([other.isCatchup, other.programmeType]).toEqual([false, 'recording']);
+  });
+
+  test('has the fields of a programme read from a record', () => {
+    const made = generateProgrammeFromBroadcastAndMiniProgramme(broadcast, airing, {});
+    const read = new Programme({ id: 42, startAt: '2030-05-01T17:00:00.000Z' });
+    expect(made).toBeInstanceOf(Programme);
+    expect(Object.keys(made).sort()).toEqual(Object.keys(read).sort());
+  });
+
+  test('its lists are new ones once categories and genres are given', () => {
+    const [one, two] = [42, 43].map((id) =>
+      generateProgrammeFromBroadcastAndMiniProgramme(
+        new Broadcast({ title: 'News' }),
+        new MiniProgramme({ id }),
+        {},
+      ),
+    );
+    one?.setCategories(new Map([[1, { name: 'Uudised' }]]));
+    expect([one?.tags, two?.tags]).toEqual([[], []]);
   });
 
   test('leaves the times out when the mini programme has none', () => {
@@ -60,9 +91,8 @@ describe('generateProgrammeFromBroadcastAndMiniProgramme', () => {
       new MiniProgramme({ id: 1, startAt: 'not a date' }),
       {},
     );
-    expect(programme.data.startAt).toBeUndefined();
-    expect(programme.data.endAt).toBeUndefined();
-    expect(programme.startAt).toBeNull();
+    expect([programme.startAt, programme.endAt, programme.duration]).toEqual([null, null, 0]);
+    expect(programme.catchupExpired).toBe(true);
   });
 
   test('strips the first static host from every image and the record puts it back', () => {

@@ -1,3 +1,5 @@
+import { setConstantsData } from '../../shared/constantsData';
+import { readGuideAnswer } from '../services/guideAnswer';
 import { PlaceholderProgramme } from '../placeholderProgramme';
 import type { PlayerAsset } from '../playerAsset';
 import { Programme } from '../programme';
@@ -135,5 +137,68 @@ describe('filling a channel’s day', () => {
       ['programme', '10:00', '10:30', 6],
     ]);
     expect(items[1]?.relatedPlayable?.title).toBe('Only the item knows');
+  });
+});
+
+describe('what a filled day keeps', () => {
+  const HOST = 'https://img.example/static/';
+  beforeEach(() => setConstantsData({ staticHost: HOST }));
+  afterEach(() => setConstantsData({}));
+
+  function dayOf(item: Record<string, unknown>, broadcast: Record<string, unknown>) {
+    const answer = {
+      categoryItems: {
+        5: [
+          {
+            id: 1,
+            type: 'epgProgrammes',
+            ownerId: 5,
+            related: { programmeIds: [1], broadcastIds: [9] },
+            ...item,
+          },
+        ],
+      },
+      relations: {
+        broadcasts: { 9: { id: 9, ...broadcast } },
+        programmes: { 1: { id: 1, channelId: 5, startAt: iso('10:00'), endAt: iso('11:00') } },
+      },
+    };
+    // Through JSON, so that every text is a string of its own, as the parser makes them.
+    const data = readGuideAnswer(JSON.parse(JSON.stringify(answer)));
+    const [asset] = getFilledTvGuideItemsForChannel(channel, data, DAY, NOON);
+    return { item: asset?.contentItem, programme: asset?.relatedPlayable as Programme };
+  }
+
+  test('an item and its programme keep one copy of the texts they share', () => {
+    const texts = { title: 'Evening News', titleOriginal: 'Evening News', description: 'The day.' };
+    const images = { backdrop: `${HOST}news.png` };
+    const { item, programme } = dayOf(
+      { name: texts.title, originalName: texts.title, description: texts.description, images },
+      { ...texts, images },
+    );
+    expect(item?.name).toBe(programme.title);
+    expect(item?.originalName).toBe(programme.title);
+    expect(programme.titleOriginal).toBe(programme.title);
+    expect(item?.description).toBe(programme.description);
+    expect(item?.images).toEqual(images);
+    expect(programme.images).toEqual({ backdrop: 'news.png' });
+    expect([item?.backdrop, programme.backdrop]).toEqual([images.backdrop, images.backdrop]);
+  });
+
+  test('an item keeps its own texts and pictures where they differ from its broadcast’s', () => {
+    const { item, programme } = dayOf(
+      { name: 'Item name', description: 'Item text', images: { backdrop: `${HOST}item.png` } },
+      { title: 'News', description: 'The day.', images: { backdrop: `${HOST}news.png` } },
+    );
+    expect([item?.name, item?.description, item?.backdrop]).toEqual([
+      'Item name',
+      'Item text',
+      `${HOST}item.png`,
+    ]);
+    expect([programme.title, programme.description, programme.backdrop]).toEqual([
+      'News',
+      'The day.',
+      `${HOST}news.png`,
+    ]);
   });
 });

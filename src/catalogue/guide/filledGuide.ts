@@ -1,12 +1,21 @@
 import dayjs from 'dayjs';
 
 import { info } from '../../shared/log';
+import { sameImages, sameText } from '../services/sharedValues';
+import type { Broadcast } from '../broadcast';
 import type { Channel } from '../channels/channel';
+import type { MiniProgramme } from '../miniProgramme';
 import { ContentItem } from '../contentItem';
 import { ContentItemType } from '../contentItemType';
 import { PlaceholderProgramme } from '../placeholderProgramme';
 import { PlayerAsset } from '../playerAsset';
-import { airingOfItem, type GuideData, itemsOfChannel, programmeOfAiring } from './guideData';
+import {
+  airingOfItem,
+  broadcastOfItem,
+  type GuideData,
+  itemsOfChannel,
+  programmeOfAiring,
+} from './guideData';
 
 /**
  * A catalogue item for the channel, as guide placeholders carry it. Unlike the channel list's
@@ -28,11 +37,43 @@ export function getChannelContentItem(channel: Channel): ContentItem {
   });
 }
 
-function placeholderAsset(channel: Channel, id: number, startAt: Date, endAt: Date): PlayerAsset {
+// The guide's placeholders of a channel, on every day, share one catalogue item for it.
+const channelItems = new WeakMap<Channel, ContentItem>();
+
+function channelItemOf(channel: Channel): ContentItem {
+  let item = channelItems.get(channel);
+  if (!item) {
+    item = getChannelContentItem(channel);
+    channelItems.set(channel, item);
+  }
+  return item;
+}
+
+function placeholderAsset(
+  channel: Channel,
+  channelItem: ContentItem,
+  id: number,
+  startAt: Date,
+  endAt: Date,
+): PlayerAsset {
   return new PlayerAsset(
-    getChannelContentItem(channel),
+    channelItem,
     new PlaceholderProgramme({ id, title: channel.title, startAt, endAt }),
   );
+}
+
+/**
+ * The item's programme of the day, made from its airing and broadcast. The item takes the
+ * broadcast's texts and pictures where they are the same, so that a day of thousands of items
+ * keeps one copy of each (the answer has one in each record); its values stay as they were.
+ */
+function sharedProgramme(item: ContentItem, airing: MiniProgramme, broadcast: Broadcast) {
+  broadcast.titleOriginal = sameText(broadcast.titleOriginal, broadcast.title);
+  item.name = sameText(item.name, broadcast.title);
+  item.originalName = sameText(item.originalName, broadcast.titleOriginal);
+  item.description = sameText(item.description, broadcast.description);
+  if (sameImages(item.images, broadcast.images)) item.images = broadcast.images;
+  return programmeOfAiring(item, airing, broadcast, 'broadcast');
 }
 
 /** The order of the entries by start, earliest first; equal starts keep their order. */
@@ -68,7 +109,7 @@ export function getFilledTvGuideItemsForChannel(
   for (const item of items) {
     const airing = airingOfItem(response, item);
     if (!airing) continue;
-    const programme = programmeOfAiring(response, item, airing, 'broadcast');
+    const programme = sharedProgramme(item, airing, broadcastOfItem(response, item));
     assets.push(new PlayerAsset(item, programme));
     starts.push(airing.startAt.getTime());
     ends.push(airing.endAt.getTime());
@@ -91,7 +132,15 @@ export function getFilledTvGuideItemsForChannel(
     const end = ends[index] as number;
     if (coveredUntil !== null && coveredUntil < start) {
       const id = -coveringId - channel.id;
-      filled.push(placeholderAsset(channel, id, new Date(coveredUntil), new Date(start)));
+      filled.push(
+        placeholderAsset(
+          channel,
+          channelItemOf(channel),
+          id,
+          new Date(coveredUntil),
+          new Date(start),
+        ),
+      );
     }
     filled.push(assets[index] as PlayerAsset);
     if (coveredUntil === null || end >= coveredUntil) {
@@ -105,6 +154,7 @@ export function getFilledTvGuideItemsForChannel(
     filled.push(
       placeholderAsset(
         channel,
+        channelItemOf(channel),
         channel.id,
         today.startOf('day').toDate(),
         today.endOf('day').toDate(),

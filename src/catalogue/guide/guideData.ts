@@ -34,20 +34,22 @@ export function airingOfItem(data: GuideData, item: ContentItem): TimedAiring | 
 /** Which pictures a guide item's programme gets: the item's own or its broadcast's. */
 export type ProgrammeImages = 'item' | 'broadcast';
 
-/**
- * The programme of a guide item from its airing and its broadcast. An airing whose broadcast
- * is missing takes its texts and pictures from the item itself.
- */
+/** The broadcast of a guide item; when the answer lacks it, one with the item's own texts. */
+export function broadcastOfItem(data: GuideData, item: ContentItem): Broadcast {
+  const broadcastId = item.relatedBroadcastId;
+  return (
+    (broadcastId === null ? undefined : data.relations.broadcasts.get(broadcastId)) ??
+    broadcastFromItem(item)
+  );
+}
+
+/** The programme of a guide item from its airing and its broadcast. */
 export function programmeOfAiring(
-  data: GuideData,
   item: ContentItem,
   airing: MiniProgramme,
+  broadcast: Broadcast,
   images: ProgrammeImages,
 ): Programme {
-  const broadcastId = item.relatedBroadcastId;
-  const broadcast =
-    (broadcastId === null ? undefined : data.relations.broadcasts.get(broadcastId)) ??
-    broadcastFromItem(item);
   return generateProgrammeFromBroadcastAndMiniProgramme(
     broadcast,
     airing,
@@ -55,14 +57,17 @@ export function programmeOfAiring(
   );
 }
 
-/** The programme of a guide item; null when its airing is missing or has no usable times. */
+/**
+ * The programme of a guide item; null when its airing is missing or has no usable times. An
+ * airing whose broadcast is missing takes its texts and pictures from the item itself.
+ */
 export function programmeOfItem(
   data: GuideData,
   item: ContentItem,
   images: ProgrammeImages,
 ): Programme | null {
   const airing = airingOfItem(data, item);
-  return airing && programmeOfAiring(data, item, airing, images);
+  return airing && programmeOfAiring(item, airing, broadcastOfItem(data, item), images);
 }
 
 function broadcastFromItem(item: ContentItem): Broadcast {
