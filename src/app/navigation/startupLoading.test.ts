@@ -173,6 +173,7 @@ describe('the start-up loading', () => {
       [
         'login',
         ...LOADS,
+        'settings',
         'report BackendAnswerError: The backend answered with an error: no channels',
       ],
     ],
@@ -183,6 +184,7 @@ describe('the start-up loading', () => {
       [
         'login',
         ...LOADS,
+        'settings',
         'report BackendAnswerError: The backend answered with an error: info unreachable',
       ],
     ],
@@ -276,7 +278,12 @@ describe('the start-up deadline', () => {
     // The hung load ends after all: the start it belonged to is over.
     finishChannels();
     await jest.runAllTimersAsync();
-    expect(start.calls.filter((call) => !call.startsWith('report'))).toEqual(['login', ...LOADS]);
+    // The settings went out in the same round; nothing after the hung round was asked.
+    expect(start.calls.filter((call) => !call.startsWith('report'))).toEqual([
+      'login',
+      ...LOADS,
+      'settings',
+    ]);
     expect(start.navigationStore.routerState).toBe(RouterState.FAILED);
   });
 
@@ -306,5 +313,52 @@ describe('the start-up deadline', () => {
     expect(start.navigationStore.routerState).toBe(RouterState.LOADING);
     await jest.advanceTimersByTimeAsync(1);
     expect((await retry).nextState).toBe(RouterState.FAILED);
+  });
+});
+
+describe('the rounds of start-up requests', () => {
+  test('what needs only the session goes out together, and the orders with the language', async () => {
+    const start = setUp();
+    // Every load of a signed-in start waits until the test lets its round go.
+    const rounds: string[][] = [];
+    let release: () => void = () => undefined;
+    let pending: string[] = [];
+    const held = (name: string) => async () => {
+      pending.push(name);
+      await new Promise<void>((resolve) => {
+        const previous = release;
+        release = () => {
+          previous();
+          resolve();
+        };
+      });
+    };
+    const { stores } = start.dependencies;
+    stores.infoStore.load = held('info');
+    stores.tvGuideStore.loadCategories = held('categories');
+    stores.tvGuideStore.loadGenres = held('genres');
+    stores.channelListStore.loadChannelList = held('channels');
+    stores.settingStore.load = held('settings');
+    stores.settingStore.loadAppLanguage = held('language');
+    stores.orderStore.load = held('orders');
+    const nextRound = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      rounds.push(pending);
+      pending = [];
+      const releaseRound = release;
+      release = () => undefined;
+      releaseRound();
+    };
+
+    const running = start.run();
+    await nextRound();
+    await nextRound();
+    await running;
+
+    expect(rounds).toEqual([
+      ['info', 'categories', 'genres', 'channels', 'settings'],
+      ['language', 'orders'],
+    ]);
+    expect(start.navigationStore.routerState).toBe(RouterState.SUCCEEDED);
   });
 });

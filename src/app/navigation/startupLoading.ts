@@ -124,16 +124,18 @@ async function loadSignedInOrGuest(
   navigationStore.setAppInitializing(true);
   const loggedIn = await step(actions.login());
   if (!loggedIn) await step(actions.logOutFromSsoSession());
+  // What does not depend on an earlier answer goes out together: the settings need only the
+  // session, the orders only the service info.
   await step(
     Promise.all([
       infoStore.load(),
       tvGuideStore.loadCategories(),
       tvGuideStore.loadGenres(),
       channelListStore.loadChannelList(),
+      loggedIn ? settingStore.load() : undefined,
     ]),
   );
   if (loggedIn) {
-    await step(settingStore.load());
     if (isEmptyValue(settingStore.settings.get(GDPR_RECOMMENDATIONS)?.selectedValue)) {
       stores.popupStore.navigateTo(PopupPageName.RECOMMENDATION_AGREE);
     }
@@ -141,8 +143,12 @@ async function loadSignedInOrGuest(
   let nextState: RouterState = RouterState.SUCCEEDED;
   let launchLink: string | null = null;
   if (loggedIn) {
-    await step(settingStore.loadAppLanguage());
-    if (infoStore.hasService) await step(stores.orderStore.load());
+    await step(
+      Promise.all([
+        settingStore.loadAppLanguage(),
+        infoStore.hasService ? stores.orderStore.load() : undefined,
+      ]),
+    );
     const { playableStore } = stores;
     startInBackground(
       'Loading what was watched',
