@@ -20,6 +20,8 @@ export interface VideoDrm {
 export interface VideoSourceDescription {
   source: { uri: string; type?: VideoFileType };
   drm?: VideoDrm;
+  /** Seconds to start at; the browser's player starts there itself (a seek after its load is undone). */
+  startTime?: number;
 }
 
 export type SelectedAudioTrack = { type: 'system' } | { type: 'language'; value: string };

@@ -11,6 +11,8 @@ const TABLES_DIR = join(__dirname, 'translations');
 const DYNAMIC_PREFIXES: string[] = [
   // Track labels: "language." and the track's language code (src/playback/player/trackRules.ts).
   'language.',
+  // Backend error codes: "errors." and the code of a refused playback (src/playback/scene).
+  'errors.E_',
 ];
 
 function sourceFiles(dir: string): string[] {

@@ -86,6 +86,7 @@ function setUp(
     subscribeToOpenEvents: jest.fn(() => () => undefined),
     subscribeToNetwork: jest.fn(() => () => undefined),
     subscribeToAppState: jest.fn(() => () => undefined),
+    subscribeToVodOrders: jest.fn(() => () => undefined),
     navigatePopup: jest.fn(),
     displayErrorAlert: jest.fn(),
     showInfo: jest.fn(),

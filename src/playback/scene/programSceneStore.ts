@@ -110,6 +110,8 @@ export interface ProgramSceneServices {
   subscribeToOpenEvents(listener: (asset: PlayerAsset) => void): Subscription;
   subscribeToNetwork(listener: (connected: boolean) => void): Subscription;
   subscribeToAppState(listener: (state: string) => void): Subscription;
+  /** Calls the listener whenever the household's film orders change. */
+  subscribeToVodOrders(listener: () => void): Subscription;
   navigatePopup(page: PopupPageName, onSuccess: () => void, params?: Record<string, unknown>): void;
   displayErrorAlert(messageKey: string): void;
   showInfo(text: string): void;
@@ -187,6 +189,8 @@ export class ProgramSceneStore {
   nextPlayable: PlayerAsset | null = null;
   watchNextShow: WatchNextShow | null = null;
   playableOrdered = false;
+  /** Where the player starts the current stream: the position when the stream arrived. */
+  playerStartPosition: number | null = null;
   inputs: ProgramSceneInputs;
 
   /** Set when the network dropped mid-stream: the next connection asks for a fresh stream. */
@@ -206,7 +210,7 @@ export class ProgramSceneStore {
     inputs: ProgramSceneInputs,
     private readonly services: ProgramSceneServices,
   ) {
-    this.inputs = inputs;
+    this.inputs = { ...inputs };
     makeObservable<ProgramSceneStore, 'setState'>(this, {
       stream: observableRef,
       playbackState: observable,
@@ -222,6 +226,7 @@ export class ProgramSceneStore {
       nextPlayable: observableRef,
       watchNextShow: observableRef,
       playableOrdered: observable,
+      playerStartPosition: observable,
       inputs: observableRef,
       setInputs: action,
       setState: action,
@@ -304,8 +309,21 @@ export class ProgramSceneStore {
     return isScenePausable(this.facts);
   }
 
+  /** New inputs redraw the scene; new callbacks alone (each redraw of the layer makes them) do not. */
   setInputs(inputs: ProgramSceneInputs): void {
-    this.inputs = inputs;
+    const current = this.inputs;
+    const same =
+      current.playableAsset === inputs.playableAsset &&
+      current.autoplay === inputs.autoplay &&
+      current.initialStartPosition === inputs.initialStartPosition &&
+      current.isPreview === inputs.isPreview &&
+      current.channel === inputs.channel;
+    if (same) {
+      current.onClose = inputs.onClose;
+      current.onBecomeProminent = inputs.onBecomeProminent;
+    } else {
+      this.inputs = { ...inputs };
+    }
   }
 
   private setState(changes: Partial<ProgramSceneStore>): void {
@@ -361,7 +379,11 @@ export class ProgramSceneStore {
           ? await this.services.continuePlaying(id, type, { consumed: position })
           : await this.services.startPlaying(id, type);
         if (answer.notification) this.services.showInfo(answer.notification);
-        if (!this.closed) this.setState({ stream: answer.stream });
+        if (!this.closed) {
+          this.setState({ stream: answer.stream });
+          // Fixed now: the player's first progress must not move where it starts.
+          this.setState({ playerStartPosition: this.getStreamPosition() });
+        }
       }
     } catch (error) {
       this.setState({ playbackState: PlaybackState.STOPPED });
@@ -826,6 +848,9 @@ export class ProgramSceneStore {
       services.subscribeToOpenEvents((asset) => this.onPlayableOpenEvent(asset)),
     );
     this.subscriptions.push(services.subscribeToAppState((state) => this.onAppStateChange(state)));
+    if (this.playable instanceof VodAsset) {
+      this.subscriptions.push(services.subscribeToVodOrders(() => this.isPlayableOrdered()));
+    }
   }
 
   /** The scene's asset left the store: listeners go and the end of playing is reported. */

@@ -1,3 +1,4 @@
+import { STREAM_BUFFER_WITH_ENCODING } from '../../config/constants';
 import type { Channel } from '../../catalogue/channels/channel';
 import { isLiveTv } from '../../catalogue/contentItemFunctions';
 import { PlaceholderProgramme } from '../../catalogue/placeholderProgramme';
@@ -11,8 +12,7 @@ import { StreamTypes } from '../stream/streamEnums';
 import type { Stream } from '../stream/stream';
 import type { Progress } from '../player/progress';
 
-/** Added to every position worked out from a programme's start and the clock (encoding delay). */
-export const STREAM_BUFFER_WITH_ENCODING = 255;
+export { STREAM_BUFFER_WITH_ENCODING };
 
 /** Player error codes after which a fresh stream is asked for. */
 export const NEW_STREAM_ERROR_CODES: readonly (number | string)[] = [-1102, -11800];
