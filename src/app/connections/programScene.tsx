@@ -22,6 +22,7 @@ import {
 } from '../../playback/scene/programSceneStore';
 import { ProgramSceneComponent } from '../../playback/scene/ProgramSceneComponent';
 import type { SceneScreen } from '../../playback/scene/sceneScreen';
+import { showMessage, ToastType } from '../../playback/scene/toast';
 import { alerts } from '../../platform/alerts';
 import { appState } from '../../platform/appState';
 import { backButton } from '../../platform/backButton';
@@ -45,7 +46,6 @@ import {
 } from '../../session/storeRegistry';
 import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
-import { showMessage } from '../root/messages';
 import type { ProgramSceneProps } from '../container/programSceneProps';
 
 let tablet = false;
@@ -83,7 +83,7 @@ const services: ProgramSceneServices = {
     alerts.show(translate('errors.error'), translate(messageKey), [
       { text: translate('general.ok') },
     ]),
-  showInfo: (text) => showMessage({ type: 'info', text1: text }),
+  showInfo: (text) => showMessage(text, ToastType.INFO),
   isAnyPacketOrdered: (packetIds) => infoStore.isAnyPacketOrdered(packetIds),
   isReplayAvailable: (channel, programme) =>
     infoStore.getProgrammeAvailability(
