@@ -95,6 +95,15 @@ test('a film resumes at its watched position, pauses, resumes, skips, and closin
   await page.getByRole('button', { name: text('player.play') }).click();
   await expect.poll(() => isPlaying(page)).toBe(true);
 
+  // The page's media session names what plays; the keyboard pauses and plays.
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.title ?? null)).toBe(
+    watchedFilm.title,
+  );
+  await page.keyboard.press('k');
+  await expect.poll(() => isPlaying(page)).toBe(false);
+  await page.keyboard.press('k');
+  await expect.poll(() => isPlaying(page)).toBe(true);
+
   const before = await videoTime(page);
   await page.getByRole('button', { name: skipBackName }).click();
   await expect.poll(() => videoTime(page)).toBeLessThan(before);

@@ -71,6 +71,8 @@ export interface VideoViewHandle {
   seek(seconds: number): void;
   /** Confirms that the app's interface was restored after the system window asked for it. */
   restoreUserInterfaceForPictureInPictureStopCompleted(restored: boolean): void;
+  /** Opens the browser's picture-in-picture window where the browser has one; false otherwise. */
+  enterBrowserPictureInPicture?(): Promise<boolean>;
 }
 
 export interface VideoViewProps {

@@ -229,6 +229,12 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
     this.video.current?.seek(seconds);
   }
 
+  /** The browser's picture-in-picture window, where there is one; false when it did not open. */
+  async enterBrowserPictureInPicture(): Promise<boolean> {
+    const enter = this.video.current?.enterBrowserPictureInPicture;
+    return enter ? enter() : false;
+  }
+
   /** Switches between fitting the video in and filling the area; only while it is shown. */
   toggleResizeMode(): void {
     if (!this.isVideoShown()) return;

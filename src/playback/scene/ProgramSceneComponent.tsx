@@ -12,6 +12,7 @@ import type { TimedPlayable } from '../player/playedAmount';
 import { translate } from '../../shared/translate';
 import { BACKGROUND, BLACK, PLAYER_BACKGROUND, WHITE } from '../../ui/theme/colors';
 import { PLAYER_ASPECT_RATIO, TAB_BAR_HEIGHT } from '../../ui/theme/layoutMetrics';
+import { isBrowserPictureInPictureAvailable } from '../../platform/video';
 import { useWindowSize } from '../../platform/windowSize';
 import { PlaybackState } from '../playbackState';
 import { VideoPlayer } from '../player/VideoPlayer';
@@ -234,6 +235,11 @@ export const ProgramSceneComponent = observer(function ProgramSceneComponent(
         onClose={props.onClose}
         onOpenNext={(asset) => void store.onOpenNext(asset)}
         onLivePress={() => store.goToLiveMoment()}
+        onBrowserPictureInPicture={
+          isBrowserPictureInPictureAvailable() && store.stream
+            ? () => void playerRef.current?.enterBrowserPictureInPicture()
+            : undefined
+        }
       />
     );
   }

@@ -52,6 +52,7 @@ export const en = {
   'player.scene': 'Player',
   'player.next_in_tv_guide': 'Next in the TV guide',
   'player.watch_next': 'Watch {title}',
+  'player.picture_in_picture': 'Picture in picture',
   'settings.stream_quality': 'Picture quality',
   'settings.stream_automatic': 'Automatic',
   'errors.generic_error_message': 'Something went wrong. Please try again.',

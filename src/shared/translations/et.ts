@@ -54,6 +54,7 @@ export const et: Record<TranslationKey, string> = {
   'player.scene': 'Mängija',
   'player.next_in_tv_guide': 'Järgmisena telekavas',
   'player.watch_next': 'Vaata: {title}',
+  'player.picture_in_picture': 'Pilt pildis',
   'settings.stream_quality': 'Pildikvaliteet',
   'settings.stream_automatic': 'Automaatne',
   'errors.generic_error_message': 'Midagi läks valesti. Palun proovi uuesti.',

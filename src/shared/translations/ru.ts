@@ -54,6 +54,7 @@ export const ru: Record<TranslationKey, string> = {
   'player.scene': 'Плеер',
   'player.next_in_tv_guide': 'Далее в телепрограмме',
   'player.watch_next': 'Смотреть: {title}',
+  'player.picture_in_picture': 'Картинка в картинке',
   'settings.stream_quality': 'Качество изображения',
   'settings.stream_automatic': 'Автоматически',
   'errors.generic_error_message': 'Что-то пошло не так. Пожалуйста, попробуйте снова.',

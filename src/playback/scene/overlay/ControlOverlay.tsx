@@ -101,6 +101,8 @@ export interface ControlOverlayProps {
   onClose(): void;
   onOpenNext(asset: PlayerAsset): void;
   onLivePress(): void;
+  /** Opens the browser's picture-in-picture window; without it there is no such button. */
+  onBrowserPictureInPicture?: () => void;
 }
 
 interface ControlOverlayState {
@@ -345,6 +347,14 @@ export class ControlOverlay extends Component<ControlOverlayProps, ControlOverla
                 icon={NextIcon}
                 label={translate('player.next_episode')}
                 onPress={() => props.onOpenNext(nextPlayable)}
+                size={24}
+              />
+            )}
+            {props.onBrowserPictureInPicture && (
+              <ControlButton
+                icon={ExpandIcon}
+                label={translate('player.picture_in_picture')}
+                onPress={props.onBrowserPictureInPicture}
                 size={24}
               />
             )}
