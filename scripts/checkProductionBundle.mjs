@@ -1,9 +1,9 @@
 // Checks a web build made without the journeys' build setting: it must not carry the video
-// player harness page, nor any call to the simulator's own /__sim/ endpoints.
+// player harness page or the journeys' content opener, nor any call to the simulator's own /__sim/ endpoints.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const MARKERS = ['player-harness', '/__sim/'];
+const MARKERS = ['player-harness', 'sceneHarness', '/__sim/'];
 const root = process.argv[2] ?? 'dist/web';
 
 function scripts(folder) {

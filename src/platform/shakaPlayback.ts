@@ -260,7 +260,11 @@ export class ShakaPlayback {
     if (!player || !this.isCurrent(token)) return;
     this.configure(player, description);
     try {
-      await player.load(description.source.uri, null, mimeTypeOf(description));
+      await player.load(
+        description.source.uri,
+        description.startTime ?? null,
+        mimeTypeOf(description),
+      );
     } catch (error) {
       const interrupted =
         isShakaError(error) &&

@@ -6,3 +6,8 @@ import { isAndroid } from './os';
 export function getStatusBarHeight(): number {
   return isAndroid ? (StatusBar.currentHeight ?? 0) : 0;
 }
+
+/** Hides or shows the system status bar with its fade; nothing happens where there is none. */
+export function setStatusBarHidden(hidden: boolean): void {
+  StatusBar.setHidden(hidden, 'fade');
+}

@@ -188,3 +188,8 @@ export function VideoView({
     />
   );
 }
+
+/** The devices' system window is reached through the player's own picture-in-picture. */
+export function isBrowserPictureInPictureAvailable(): boolean {
+  return false;
+}

@@ -20,6 +20,8 @@ export interface VideoDrm {
 export interface VideoSourceDescription {
   source: { uri: string; type?: VideoFileType };
   drm?: VideoDrm;
+  /** Seconds to start at; the browser's player starts there itself (a seek after its load is undone). */
+  startTime?: number;
 }
 
 export type SelectedAudioTrack = { type: 'system' } | { type: 'language'; value: string };
@@ -69,6 +71,8 @@ export interface VideoViewHandle {
   seek(seconds: number): void;
   /** Confirms that the app's interface was restored after the system window asked for it. */
   restoreUserInterfaceForPictureInPictureStopCompleted(restored: boolean): void;
+  /** Opens the browser's picture-in-picture window where the browser has one; false otherwise. */
+  enterBrowserPictureInPicture?(): Promise<boolean>;
 }
 
 export interface VideoViewProps {

@@ -1,11 +1,17 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logLine } from './log';
 import { getPlaybackStats, ShakaPlayback, type PlaybackEvents } from './shakaPlayback';
 import type { VideoAdapterStats, VideoSourceDescription, VideoViewProps } from './video.types';
 import { VideoElementPool, type VideoSurface } from './videoElementPool';
 
 export type * from './video.types';
+
+/** Whether the browser can show a video in its own picture-in-picture window. */
+export function isBrowserPictureInPictureAvailable(): boolean {
+  return typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
+}
 
 /** Players and listeners of the page's video views that still exist. */
 export function getVideoAdapterStats(): VideoAdapterStats {
@@ -92,6 +98,17 @@ export function VideoView(props: VideoViewProps) {
       seek: (seconds) => playback.current?.seek(seconds),
       // A browser page has no system window to come back from.
       restoreUserInterfaceForPictureInPictureStopCompleted: () => undefined,
+      enterBrowserPictureInPicture: async () => {
+        const element = video.current;
+        if (!element || !document.pictureInPictureEnabled || element.readyState < 1) return false;
+        try {
+          await element.requestPictureInPicture();
+          return true;
+        } catch (error) {
+          logLine('The browser refused picture-in-picture', error);
+          return false;
+        }
+      },
     }),
     [],
   );

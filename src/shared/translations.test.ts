@@ -13,6 +13,8 @@ const DYNAMIC_PREFIXES: string[] = [
   'language.',
   // Filter tabs: the constants name each filter by its translation key ("content.filter_movies").
   'content.filter_',
+  // Backend error codes: "errors." and the code of a refused playback (src/playback/scene).
+  'errors.E_',
 ];
 
 function sourceFiles(dir: string): string[] {

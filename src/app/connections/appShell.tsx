@@ -1,3 +1,5 @@
+import { lazy, Suspense } from 'react';
+
 import { sendNetworkInfo } from '../../backend/usageEvents';
 import { links } from '../../platform/links';
 import { network, type NetworkState } from '../../platform/network';
@@ -29,6 +31,7 @@ import { info } from '../../shared/log';
 import { loadAbout } from '../container/aboutLoader';
 import type { AppContainerDependencies } from '../container/AppContainerComponent';
 import type { AppContainerServices } from '../container/appContainerController';
+import type { ProgramSceneProps } from '../container/programSceneProps';
 import { addNotificationListener, removeNotificationListener } from '../container/notifications';
 import { NavigationWithLogicComponent } from '../navigation/NavigationWithLogicComponent';
 import type { StartupActions, StartupStores } from '../navigation/startupLoading';
@@ -108,6 +111,17 @@ function renderNavigationTree(onAppOpenWithLink: (link: { url: string }) => void
   );
 }
 
+// The player and its video libraries load when the first scene opens, not with the first screen.
+const LazyProgramScene = lazy(() => import('./programScene'));
+
+function ProgramScene(props: ProgramSceneProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyProgramScene {...props} />
+    </Suspense>
+  );
+}
+
 /** Everything the app container works with, connected to the app's one set of stores. */
 export const appContainerDependencies: AppContainerDependencies = {
   services,
@@ -122,7 +136,15 @@ export const appContainerDependencies: AppContainerDependencies = {
   onConnectionChange,
   openAppStorePage,
   renderNavigationTree,
+  ProgramScene,
 };
+
+// Builds for the browser journeys carry a way to open content from the journeys (Expo inlines
+// the setting, so other builds leave the module out).
+if (process.env.EXPO_PUBLIC_PLAYER_HARNESS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./sceneHarness') as typeof import('./sceneHarness')).installSceneHarness();
+}
 
 // The session actions (pairing login, its outcome) navigate through the app's operations.
 setSessionNavigator(sessionNavigatorOf(navigationStore));

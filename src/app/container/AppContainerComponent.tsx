@@ -12,7 +12,6 @@ import { setReloadAppFunction } from '../../config/reloadHook';
 import type { Insets } from '../../ui/theme/layoutStore';
 import { AppContainerController, type AppContainerServices } from './appContainerController';
 import { AppContainerView } from './AppContainerView';
-import { PlaceholderProgramScene } from './PlaceholderProgramScene';
 import type { PlayerAssetsSource } from './playerAssets';
 import { PlayerLayer } from './PlayerLayer';
 import type { ProgramSceneProps } from './programSceneProps';
@@ -47,7 +46,7 @@ export interface AppContainerDependencies {
   /** The navigation tree, given the container's handling of links. */
   renderNavigationTree(onAppOpenWithLink: (link: { url: string }) => void): ReactNode;
   /** Draws one open player asset. */
-  ProgramScene?: ComponentType<ProgramSceneProps>;
+  ProgramScene: ComponentType<ProgramSceneProps>;
 }
 
 export interface AppContainerComponentProps {
@@ -86,7 +85,7 @@ function useContainerListeners(
 export const AppContainerComponent = observer(function AppContainerComponent({
   dependencies,
 }: AppContainerComponentProps) {
-  const { services, stores, ProgramScene = PlaceholderProgramScene } = dependencies;
+  const { services, stores, ProgramScene } = dependencies;
   const [controller] = useState(() => {
     const created = new AppContainerController(services, stores.playableStore);
     setReloadAppFunction(created.reloadApp);

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useImperativeHandle } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { ContentItem } from '../../catalogue/contentItem';
 import { PlayerAsset } from '../../catalogue/playerAsset';
 import { VodAsset } from '../../catalogue/vodAsset';
-import { PlaceholderProgramScene } from './PlaceholderProgramScene';
 import type { ProgramSceneHandle } from './playerAssets';
+import type { ProgramSceneProps } from './programSceneProps';
 import { PlayerLayer } from './PlayerLayer';
 import { getPlayableKey } from '../../playback/programSceneKey';
 
@@ -13,7 +15,19 @@ const film = new PlayerAsset(
   new VodAsset({ id: 99 }),
 );
 
-describe('the player layer with placeholder scenes', () => {
+/** A scene that names its item and closes, playing nothing. */
+function TestScene({ playableAsset, onClose, ref }: ProgramSceneProps) {
+  useImperativeHandle(ref, () => ({ playableAsset, currentStreamType: () => null }), [
+    playableAsset,
+  ]);
+  return (
+    <Pressable onPress={onClose} testID="test-scene-close">
+      <Text>{playableAsset.contentItem.name}</Text>
+    </Pressable>
+  );
+}
+
+describe('the player layer', () => {
   test('draws a scene per asset whose close removes that asset, and keeps its handle', () => {
     const closed: PlayerAsset[] = [];
     const handles: (ProgramSceneHandle | null)[] = [];
@@ -27,16 +41,15 @@ describe('the player layer with placeholder scenes', () => {
         onSceneRef={(index, handle) => {
           handles[index] = handle;
         }}
-        ProgramScene={PlaceholderProgramScene}
+        ProgramScene={TestScene}
       />,
     );
     expect(screen.getByText(/The Long Night/)).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('placeholder-program-scene-close'));
+    fireEvent.press(screen.getByTestId('test-scene-close'));
 
     expect(closed).toEqual([film]);
     expect(handles[0]?.playableAsset).toBe(film);
-    // A placeholder plays nothing, so an ended programme never switches it.
     expect(handles[0]?.currentStreamType()).toBeNull();
   });
 

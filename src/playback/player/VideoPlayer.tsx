@@ -168,6 +168,7 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   private switchingSource = false;
   private didExpandNativePictureInPicture = false;
   private lastProgress: Progress | null = null;
+  private startTimeFor: { stream: Stream; time: number | null } | null = null;
   private unmounted = false;
 
   static getDerivedStateFromProps(
@@ -226,6 +227,12 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   /** Moves the player to a position, in seconds from the stream's start. */
   seekTo(seconds: number): void {
     this.video.current?.seek(seconds);
+  }
+
+  /** The browser's picture-in-picture window, where there is one; false when it did not open. */
+  async enterBrowserPictureInPicture(): Promise<boolean> {
+    const enter = this.video.current?.enterBrowserPictureInPicture;
+    return enter ? enter() : false;
   }
 
   /** Switches between fitting the video in and filling the area; only while it is shown. */
@@ -305,7 +312,27 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   private source(sourceIndex = this.state.sourceIndex): VideoSourceDescription | null {
     const { stream, drmLicenseCookies } = this.state;
     if (!stream) return null;
-    return getVideoSourceWithDrm(stream, sourceIndex, drmLicenseCookies, this.services.drmPlatform);
+    const source = getVideoSourceWithDrm(
+      stream,
+      sourceIndex,
+      drmLicenseCookies,
+      this.services.drmPlatform,
+    );
+    // The browser's player undoes a seek made just after its load, so it is told where to start.
+    const startTime = this.startTimeOf(stream);
+    return source && this.services.os === 'web' && startTime ? { ...source, startTime } : source;
+  }
+
+  /** The start position as it was when the stream arrived; later positions do not reload it. */
+  private startTimeOf(stream: Stream): number | null {
+    if (this.startTimeFor?.stream !== stream) {
+      const { startPosition } = this.props;
+      this.startTimeFor = {
+        stream,
+        time: typeof startPosition === 'number' ? startPosition : null,
+      };
+    }
+    return this.startTimeFor.time;
   }
 
   private readonly onLoadStart = ({ uri }: { uri: string }): void => {

@@ -1,0 +1,2 @@
+// Typing entry point: bundlers pick mediaSession.native.ts or mediaSession.web.ts.
+export * from './mediaSession.native';
