@@ -8,6 +8,7 @@ import {
 
 import { buildMediaCatalogue } from '../simulator/data/media';
 import { mediaManifest } from '../simulator/media/manifest';
+import { text } from './texts';
 
 // Signing in through the login page, with a token exchange that fails first, and playing a
 // protected stream with the right licence token and a wrong one, while every console line of
@@ -123,9 +124,11 @@ test('signing in, a failed sign-in and a protected stream leave no secret in the
   await request.post('/__sim/faults', {
     data: { kind: 'status', path: 'authentication/sso', status: 500, times: 1 },
   });
-  const refusal = page.waitForEvent('dialog');
   await signIn(loginPage(page));
-  await (await refusal).dismiss();
+  const refusal = page.getByRole('dialog', { name: text('errors.error') });
+  await expect(refusal).toContainText(text('sso.login_failed'));
+  await refusal.getByRole('button', { name: text('general.ok') }).click();
+  await expect(refusal).toHaveCount(0);
   await expect(loginPage(page).locator('#password')).toBeVisible();
 
   await signIn(loginPage(page));
