@@ -1,5 +1,3 @@
-import * as Sentry from '@sentry/react-native';
-
 export type BreadcrumbLevel = 'debug' | 'info' | 'warning' | 'error';
 
 export interface Breadcrumb {
@@ -18,39 +16,119 @@ export interface CrashReporter {
   readonly isRemote: boolean;
 }
 
-class ReportingClient implements CrashReporter {
-  private remote = false;
+/** The parts of the crash-report library this client uses. */
+export interface RemoteReportingClient {
+  init(options: { dsn: string; sendDefaultPii: boolean }): unknown;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+  captureException(error: unknown, hint?: { extra: Record<string, unknown> }): unknown;
+  setUser(user: { id: string } | null): void;
+}
+
+/**
+ * The crash-report library is large (with session replay and the feedback widget) and a build
+ * without a DSN never starts it, so it is fetched only once a DSN is given: on web it then comes
+ * as a chunk of its own instead of in the first bundle.
+ */
+function loadRemoteClient(): Promise<RemoteReportingClient> {
+  return import('@sentry/react-native');
+}
+
+type Report =
+  | { kind: 'breadcrumb'; breadcrumb: Breadcrumb }
+  | { kind: 'exception'; error: unknown; context?: Record<string, unknown> }
+  | { kind: 'user'; user: { id: string } | null };
+
+/** As many breadcrumbs as the remote client keeps itself; older ones waiting are dropped. */
+export const MAX_WAITING_BREADCRUMBS = 100;
+
+export class ReportingClient implements CrashReporter {
+  private state: 'local' | 'loading' | 'remote' = 'local';
+  private remote: RemoteReportingClient | null = null;
+  /** What was reported while the remote client was loading, in order. */
+  private waiting: Report[] = [];
+
+  constructor(private readonly load: () => Promise<RemoteReportingClient> = loadRemoteClient) {}
 
   get isRemote(): boolean {
-    return this.remote;
+    return this.state !== 'local';
   }
 
   init(dsn: string | undefined): void {
-    this.remote = Boolean(dsn);
     if (!dsn) {
       console.info('[crash-report] no DSN set: reports stay on this device');
       return;
     }
-    Sentry.init({ dsn, sendDefaultPii: false });
+    if (this.state !== 'local') return;
+    this.state = 'loading';
+    this.load().then(
+      (client) => {
+        client.init({ dsn, sendDefaultPii: false });
+        this.remote = client;
+        this.state = 'remote';
+        this.flush();
+      },
+      (error: unknown) => {
+        this.state = 'local';
+        console.warn('[crash-report] the client did not load: reports stay on this device', error);
+        this.flush();
+      },
+    );
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    if (this.remote) Sentry.addBreadcrumb(breadcrumb);
-    else
-      console.info(
-        `[breadcrumb] ${breadcrumb.category}`,
-        breadcrumb.message ?? '',
-        breadcrumb.data ?? '',
-      );
+    this.report({ kind: 'breadcrumb', breadcrumb });
   }
 
   captureException(error: unknown, context?: Record<string, unknown>): void {
-    if (this.remote) Sentry.captureException(error, context ? { extra: context } : undefined);
-    else console.warn('[exception]', error, context ?? '');
+    this.report({ kind: 'exception', error, context });
   }
 
   setUser(user: { id: string } | null): void {
-    if (this.remote) Sentry.setUser(user);
+    this.report({ kind: 'user', user });
+  }
+
+  private report(report: Report): void {
+    if (this.state === 'loading') this.wait(report);
+    else this.deliver(report);
+  }
+
+  private wait(report: Report): void {
+    this.waiting.push(report);
+    const breadcrumbs = this.waiting.filter((entry) => entry.kind === 'breadcrumb');
+    if (breadcrumbs.length > MAX_WAITING_BREADCRUMBS) {
+      this.waiting.splice(this.waiting.indexOf(breadcrumbs[0] as Report), 1);
+    }
+  }
+
+  private flush(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    waiting.forEach((report) => this.deliver(report));
+  }
+
+  private deliver(report: Report): void {
+    const remote = this.state === 'remote' ? this.remote : null;
+    switch (report.kind) {
+      case 'breadcrumb':
+        if (remote) remote.addBreadcrumb(report.breadcrumb);
+        else
+          console.info(
+            `[breadcrumb] ${report.breadcrumb.category}`,
+            report.breadcrumb.message ?? '',
+            report.breadcrumb.data ?? '',
+          );
+        return;
+      case 'exception':
+        if (remote)
+          remote.captureException(
+            report.error,
+            report.context ? { extra: report.context } : undefined,
+          );
+        else console.warn('[exception]', report.error, report.context ?? '');
+        return;
+      case 'user':
+        remote?.setUser(report.user);
+    }
   }
 }
 
