@@ -6,7 +6,11 @@ import { type Browser, type BrowserContext, chromium, type Page } from '@playwri
 import { startSimulator, type RunningSimulator } from '../simulator/server';
 import { et } from '../src/shared/translations/et';
 import { findChromium } from '../scripts/findChromium.mjs';
-import { FIRST_JS_BUDGET_BYTES, measureBuild } from '../scripts/measureFirstBundle.mjs';
+import {
+  FIRST_JS_BUDGET_BYTES,
+  lazyPackagesIn,
+  measureBuild,
+} from '../scripts/measureFirstBundle.mjs';
 import { median, type BenchResult } from './measure';
 
 /**
@@ -116,7 +120,16 @@ function buildForBench(): void {
   delete env.EXPO_PUBLIC_PLAYER_HARNESS;
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', OWN_BUILD_DIR],
+    [
+      'expo',
+      'export',
+      '--clear',
+      '--platform',
+      'web',
+      '--source-maps',
+      '--output-dir',
+      OWN_BUILD_DIR,
+    ],
     { stdio: ['ignore', 'ignore', 'inherit'], env },
   );
   if (result.status !== 0) throw new Error('The production web build for the start-up failed');
@@ -228,14 +241,23 @@ export async function run(): Promise<BenchResult[]> {
   if (!otherBuild && process.env.BENCH_SKIP_BUILD !== '1') buildForBench();
   const buildDir = otherBuild ? path.resolve(otherBuild) : OWN_BUILD_DIR;
   const build = measureBuild(buildDir);
+  const misplaced = build.packages ? lazyPackagesIn(build.packages) : [];
   const results: BenchResult[] = [
     {
       name: `First JavaScript of the production web build (${path.relative(process.cwd(), buildDir)})`,
       lines: [
         `${kb(build.total.brotli)} brotli, ${kb(build.total.gzip)} gzip, ${kb(build.total.raw)} raw in ${count(build.first.length, 'script', 'scripts')} (bound ${kb(FIRST_JS_BUDGET_BYTES)} brotli)`,
         `${count(build.later.length, 'chunk', 'chunks')} fetched when first needed, ${kb(build.later.reduce((sum, file) => sum + file.brotli, 0))} brotli together`,
+        build.packages === null
+          ? 'no source maps: the packages in it are not checked'
+          : misplaced.length > 0
+            ? `it carries what is to load when first needed: ${misplaced.join(', ')}`
+            : `largest packages: ${build.packages
+                .slice(0, 6)
+                .map(([name, bytes]) => `${name} ${kb(bytes)}`)
+                .join(', ')} (raw)`,
       ],
-      passed: build.total.brotli <= FIRST_JS_BUDGET_BYTES,
+      passed: build.total.brotli <= FIRST_JS_BUDGET_BYTES && misplaced.length === 0,
     },
   ];
 
