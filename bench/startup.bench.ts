@@ -31,6 +31,8 @@ const FAST_3G = {
 /** A start that has not reached its screen by then has failed. */
 const VISIT_TIMEOUT_MS = 90_000;
 const ACCOUNT = 'single';
+/** A phone's window. */
+const VIEWPORT = { width: 412, height: 892 };
 
 interface FirstScreen {
   label: string;
@@ -203,6 +205,113 @@ async function signedInState(browser: Browser, url: string) {
   }
 }
 
+/** The main tabs in the tab bar's order, by the names the user sees. */
+const TAB_NAMES = [
+  et['views.tv'],
+  et['views.content'],
+  et['views.search'],
+  et['views.children'],
+  et['views.profile'],
+];
+const TAB_ROUNDS = 3;
+/** A switch is smooth when no task in it blocks the page longer than this. */
+const LONG_TASK_BOUND_MS = 50;
+
+/** Runs in the page before its own scripts: notes every long task from the start. */
+const LONG_TASK_RECORDER = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+declare global {
+  interface Window {
+    __longTasks?: { start: number; duration: number }[];
+  }
+}
+
+/** Until the page has drawn what it was doing and its main thread falls idle. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+        );
+      }),
+  );
+}
+
+/**
+ * Signed in, at 4× CPU slowdown (network as it is): each main tab in turn and back to the
+ * first, three rounds, each switch until its screen is drawn and the page idle; the longest
+ * task of each switch. The first round also fetches the code of the tabs opened first then.
+ */
+async function tabSwitches(
+  browser: Browser,
+  url: string,
+  session: Awaited<ReturnType<typeof signedInState>>,
+): Promise<BenchResult> {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState: session });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: LONG_TASK_RECORDER });
+    await page.goto(url);
+    await page.locator(MAIN_TABS.selector).first().waitFor({ timeout: VISIT_TIMEOUT_MS });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await settle(page);
+    const rounds: number[][] = [];
+    for (let round = 0; round < TAB_ROUNDS; round += 1) {
+      const longest: number[] = [];
+      for (const name of [...TAB_NAMES.slice(1), TAB_NAMES[0] as string]) {
+        const from = await page.evaluate(() => performance.now());
+        await page.getByRole('tab', { name, exact: true }).click();
+        await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+        // A tab whose code is still on its way shows the loader.
+        await page.waitForFunction(
+          () =>
+            !Array.from(document.querySelectorAll('[data-testid="loader"]')).some(
+              (element) => element.getBoundingClientRect().width > 0,
+            ),
+        );
+        await settle(page);
+        longest.push(
+          await page.evaluate(
+            (start) =>
+              Math.max(
+                0,
+                ...(window.__longTasks ?? [])
+                  .filter((task) => task.start >= start)
+                  .map((task) => task.duration),
+              ),
+            from,
+          ),
+        );
+      }
+      rounds.push(longest);
+    }
+    const worst = Math.max(...rounds.flat());
+    const later = Math.max(...rounds.slice(1).flat());
+    return {
+      name: `Tab switches at ${CPU_SLOWDOWN}× CPU, signed in`,
+      lines: [
+        `longest task of a switch: ${Math.round(worst)} ms (bound ${LONG_TASK_BOUND_MS} ms); once every tab has been open: ${Math.round(later)} ms`,
+        ...rounds.map(
+          (longest, index) =>
+            `round ${index + 1} (${TAB_NAMES.slice(1).join(', ')}, ${TAB_NAMES[0]}): ${longest.map((ms) => Math.round(ms)).join(', ')} ms`,
+        ),
+      ],
+      passed: worst <= LONG_TASK_BOUND_MS,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
@@ -285,7 +394,7 @@ export async function run(): Promise<BenchResult[]> {
       for (let round = 0; round < RUNS; round += 1) {
         // A fresh profile: nothing in the cache, the session (if any) in its cookies and storage.
         const context = await browser.newContext({
-          viewport: { width: 412, height: 892 },
+          viewport: VIEWPORT,
           storageState: signedIn ? session : undefined,
         });
         try {
@@ -298,6 +407,7 @@ export async function run(): Promise<BenchResult[]> {
     }
     for (const scenario of SCENARIOS)
       results.push(summary(scenario, visits.get(scenario.name) ?? []));
+    results.push(await tabSwitches(browser, url, session));
   } finally {
     await browser.close();
     await simulator.close();
