@@ -261,6 +261,14 @@ async function tabSwitches(
     await page.addInitScript({ content: LONG_TASK_RECORDER });
     await page.goto(url);
     await page.locator(MAIN_TABS.selector).first().waitFor({ timeout: VISIT_TIMEOUT_MS });
+    // Where each tab is, found before the slowdown: the switches then press the screen as a
+    // finger does, with no lookups of the test driver running in the page meanwhile.
+    const places = new Map<string, { x: number; y: number }>();
+    for (const name of TAB_NAMES) {
+      const box = await page.getByRole('tab', { name, exact: true }).boundingBox();
+      if (!box) throw new Error(`The tab ${name} is not on the screen`);
+      places.set(name, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await settle(page);
@@ -269,14 +277,17 @@ async function tabSwitches(
       const longest: number[] = [];
       for (const name of [...TAB_NAMES.slice(1), TAB_NAMES[0] as string]) {
         const from = await page.evaluate(() => performance.now());
-        await page.getByRole('tab', { name, exact: true }).click();
-        await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
-        // A tab whose code is still on its way shows the loader.
+        const place = places.get(name) as { x: number; y: number };
+        await page.mouse.click(place.x, place.y);
+        // Drawn: the tab is selected and no loader stands in for code still on its way.
         await page.waitForFunction(
-          () =>
+          (tab) =>
+            document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === tab &&
             !Array.from(document.querySelectorAll('[data-testid="loader"]')).some(
               (element) => element.getBoundingClientRect().width > 0,
             ),
+          name,
+          { polling: 100 },
         );
         await settle(page);
         longest.push(
