@@ -3,6 +3,21 @@ const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@sentry/react-native|@shopify/flash-list|uuid|@plussub/srt-vtt-parser|mobx|mobx-react-lite|react-native-worklets|react-native-toast-message|react-native-svg)',
 ];
 
+// The preset's Babel transform, with `import()` made to work under Jest (see the plugin).
+const expoPreset = require('jest-expo/jest-preset');
+const BABEL_FILES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[BABEL_FILES];
+const appTransform = {
+  ...expoPreset.transform,
+  [BABEL_FILES]: [
+    babelJest,
+    {
+      ...babelOptions,
+      plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/dynamicImport.cjs')],
+    },
+  ],
+};
+
 module.exports = {
   projects: [
     {
@@ -10,6 +25,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      transform: appTransform,
       transformIgnorePatterns: transformIgnore,
     },
     {

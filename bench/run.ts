@@ -5,11 +5,14 @@ import type { BenchResult } from './measure';
 
 /**
  * Runs every benchmark of this folder (the modules named `*.bench.ts`, each exporting `run`
- * that gives its results), prints the figures, and fails when one misses its bound.
+ * that gives its results), prints the figures, and fails when one misses its bound. Words given
+ * on the command line (`npm run bench -- startup`) pick the modules whose names hold one.
  */
 async function main(): Promise<void> {
+  const picked = process.argv.slice(2);
   const modules = readdirSync(__dirname)
     .filter((name) => name.endsWith('.bench.ts'))
+    .filter((name) => picked.length === 0 || picked.some((word) => name.includes(word)))
     .sort();
   let failed = 0;
   for (const name of modules) {

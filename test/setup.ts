@@ -13,12 +13,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@sentry/react-native', () => ({
-  init: jest.fn(),
-  addBreadcrumb: jest.fn(),
-  captureException: jest.fn(),
-  setUser: jest.fn(),
-}));
 
 // Debug lines of the shared log are not part of test output.
 jest.spyOn(console, 'info').mockImplementation(() => undefined);

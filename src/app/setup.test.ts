@@ -6,6 +6,9 @@ import { API_URL, UI } from '../config/constants';
 import { configureRequestsFromDevice, setUpRootModule } from './setup';
 import { STORE_STRICT_MODE } from '../config/storeStrictMode';
 import { getUiVersion } from '../config/uiVersion';
+import { loadThemeFonts } from '../ui/theme/themeFonts';
+
+jest.mock('../ui/theme/themeFonts', () => ({ loadThemeFonts: jest.fn(async () => undefined) }));
 
 describe('configureRequestsFromDevice', () => {
   test('sets the UI version from the device and hands it to the request configuration', async () => {
@@ -27,5 +30,11 @@ describe('setUpRootModule', () => {
     const warnings = warned.mock.calls.map(([message]) => message);
     warned.mockRestore();
     expect(warnings).toEqual([expect.stringContaining('Since strict-mode is enabled')]);
+  });
+
+  test('starts loading the typefaces, so that their files are on the way before the start-up asks', () => {
+    jest.mocked(loadThemeFonts).mockClear();
+    setUpRootModule(jest.fn());
+    expect(loadThemeFonts).toHaveBeenCalledTimes(1);
   });
 });

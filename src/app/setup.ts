@@ -7,6 +7,7 @@ import { API_URL, DEFAULT_LANG, UI } from '../config/constants';
 import { enableStoreStrictMode } from '../config/storeStrictMode';
 import { setUiVersion } from '../config/uiVersion';
 import type { DeviceInfoAdapter } from '../platform/deviceInfo.types';
+import { loadThemeFonts } from '../ui/theme/themeFonts';
 
 /**
  * Reads the app's version from the device and hands it with the backend address to the
@@ -26,6 +27,9 @@ export function setUpRootModule(onError: (error: unknown) => void): void {
   setDateLocale(DEFAULT_LANG);
   setTranslationLocale(DEFAULT_LANG);
   configureRequestsFromDevice().catch(onError);
+  // The typefaces' files start on their way now, while the first render runs; the start-up
+  // waits for them beside its first requests and joins this same load (it never fails).
+  void loadThemeFonts();
   enableLayoutAnimations();
   // Store state changes only inside store actions.
   enableStoreStrictMode();

@@ -1,10 +1,6 @@
-import {
-  prepareZXingModule,
-  purgeZXingModule,
-  setZXingModuleOverrides,
-} from 'barcode-detector/ponyfill';
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { View } from 'react-native';
 
 import { toCameraPermission, type CameraPermissions, type QrCameraViewProps } from './camera.types';
 import { logLine } from './log';
@@ -30,7 +26,29 @@ const DECODER_OVERRIDES = {
   locateFile: (path: string, prefix: string) =>
     path.endsWith('.wasm') ? new URL(`/${DECODER_FILE}`, window.location.href).href : prefix + path,
 };
-setZXingModuleOverrides(DECODER_OVERRIDES);
+
+type Polyfill = typeof import('barcode-detector');
+let polyfill: Promise<Polyfill> | null = null;
+
+/**
+ * The polyfill is fetched with the camera view, by the same import the camera library makes
+ * itself, so the web build keeps one chunk of it, fetched only when a camera first opens; it
+ * learns where the app's own decoder file is before anything reads a code.
+ */
+function loadPolyfill(): Promise<Polyfill> {
+  polyfill ??= import('barcode-detector').then(
+    (module) => {
+      module.setZXingModuleOverrides(DECODER_OVERRIDES);
+      return module;
+    },
+    (error: unknown) => {
+      // A chunk that failed to arrive may arrive on the next try.
+      polyfill = null;
+      throw error;
+    },
+  );
+  return polyfill;
+}
 
 function hasBuiltInDetector(): boolean {
   return typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined';
@@ -42,12 +60,18 @@ function hasBuiltInDetector(): boolean {
  * also forgotten, so that the next camera loads the decoder afresh (from the app's own copy).
  */
 export async function loadQrDecoder(): Promise<void> {
+  let module: Polyfill;
+  try {
+    module = await loadPolyfill();
+  } catch (error) {
+    throw new QrDecoderLoadError(error);
+  }
   if (hasBuiltInDetector()) return;
   try {
-    await prepareZXingModule({ overrides: DECODER_OVERRIDES, fireImmediately: true });
+    await module.prepareZXingModule({ overrides: DECODER_OVERRIDES, fireImmediately: true });
   } catch (error) {
-    purgeZXingModule();
-    setZXingModuleOverrides(DECODER_OVERRIDES);
+    module.purgeZXingModule();
+    module.setZXingModuleOverrides(DECODER_OVERRIDES);
     throw new QrDecoderLoadError(error);
   }
 }
@@ -76,22 +100,32 @@ export const cameraPermissions: CameraPermissions = {
   },
 };
 
-/** The browser's camera in a video element, read for QR codes only. */
+/**
+ * The browser's camera in a video element, read for QR codes only. It starts once the decoder
+ * has loaded, before the camera library first reads a code.
+ */
 export function QrCameraView({ onCodeRead, onCameraError, style, testID }: QrCameraViewProps) {
+  const [ready, setReady] = useState(false);
   // The latest handler, so that a new one on every render does not load the decoder again.
   const reportError = useEffectEvent((message: string) => onCameraError?.(message));
 
   useEffect(() => {
     let shown = true;
-    loadQrDecoder().catch((error: unknown) => {
-      logLine('The camera cannot read codes', error);
-      if (shown) reportError(error instanceof Error ? error.message : String(error));
-    });
+    loadQrDecoder().then(
+      () => {
+        if (shown) setReady(true);
+      },
+      (error: unknown) => {
+        logLine('The camera cannot read codes', error);
+        if (shown) reportError(error instanceof Error ? error.message : String(error));
+      },
+    );
     return () => {
       shown = false;
     };
   }, []);
 
+  if (!ready) return <View style={style} testID={testID} />;
   return (
     <CameraView
       style={style}

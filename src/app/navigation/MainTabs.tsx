@@ -14,9 +14,8 @@ import type { IconProps } from '../../ui/common/icons/iconProps';
 import { ACTIVE_TAB_ICON, BACKGROUND, INACTIVE_TAB_ICON, TAB_BAR } from '../../ui/theme/colors';
 import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
 import { TAB_BAR_HEIGHT } from '../../ui/theme/layoutMetrics';
-import { KidsContentStack, VodContentStack } from './ContentStack';
+import { lazyScreen } from '../../ui/common/lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { ProfileStack } from './ProfileStack';
 import { TabRoute } from '../../navigation/routeNames';
 import { ExploreTabIcon, KidsTabIcon, MenuTabIcon, SearchTabIcon, TvTabIcon } from './tabIcons';
 
@@ -34,6 +33,14 @@ export const TAB_LABEL_LINE_HEIGHT = 14;
 export const TAB_BUTTON_PADDING = 5;
 
 const Tabs = createBottomTabNavigator();
+
+// Only the first tab is on the first screen; the others' code is fetched when one first opens.
+const contentStacks = () => import('./ContentStack');
+const VodContentStack = lazyScreen(() => contentStacks().then((stacks) => stacks.VodContentStack));
+const KidsContentStack = lazyScreen(() =>
+  contentStacks().then((stacks) => stacks.KidsContentStack),
+);
+const ProfileStack = lazyScreen(() => import('./ProfileStack').then((stack) => stack.ProfileStack));
 
 interface TabDefinition {
   name: string;

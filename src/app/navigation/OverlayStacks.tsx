@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScannerCameraScreen } from '../../session/pairing/ScannerCameraScreen';
 import { ScannerTipScreen } from '../../session/pairing/ScannerTipScreen';
 import { productSelectScreenOptions } from '../../session/productSelect/productSelectOptions';
-import { ProductSelectScreen } from '../../session/productSelect/ProductSelectScreen';
 import { SsoLoginScreen } from '../../session/sso/SsoLoginScreen';
 import { WebViewScreen } from '../../session/sso/WebViewScreen';
 import { getAppDefaultNavBar } from '../../ui/navigation/defaultNavBar';
+import { lazyScreen } from '../../ui/common/lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   LoginRoute,
@@ -17,6 +17,13 @@ import {
 import { BARE_STACK_OPTIONS, defaultNavBarWithBack, STACK_SCREEN_OPTIONS } from './stackOptions';
 
 // The stacks the root stack opens over the app: login, news, pairing with a TV, web view.
+
+// The product selection opens from the login and from the profile; its chunk serves both.
+const ProductSelectScreen = lazyScreen(() =>
+  import('../../session/productSelect/ProductSelectScreen').then(
+    (screen) => screen.ProductSelectScreen,
+  ),
+);
 
 const LoginNavigator = createNativeStackNavigator();
 

@@ -5,17 +5,24 @@ import {
 } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import { ProductSelectScreen } from '../../session/productSelect/ProductSelectScreen';
 import {
   EMPTY_BACK_BUTTON_TITLE,
   getAppDefaultNavBar,
   LEGACY_NAV_BAR_OPTIONS,
 } from '../../ui/navigation/defaultNavBar';
+import { lazyScreen } from '../../ui/common/lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfileRoute } from '../../navigation/routeNames';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
 const Stack = createNativeStackNavigator();
+
+// The product selection opens from the login and from the profile; its chunk serves both.
+const ProductSelectScreen = lazyScreen(() =>
+  import('../../session/productSelect/ProductSelectScreen').then(
+    (screen) => screen.ProductSelectScreen,
+  ),
+);
 
 function EmptyHeaderSide() {
   return <View />;

@@ -3,10 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginIntroScreen } from '../../session/pairing/LoginIntroScreen';
 import { ErrorRouteComponent } from '../../ui/common/ErrorView';
 import { StartupLoader } from '../startup/StartupLoader';
+import { lazyScreen } from '../../ui/common/lazyScreen';
 import { MainTabs } from './MainTabs';
-import { LoginStack, NewsStack, PairingStack, WebViewStack } from './OverlayStacks';
 import { AppStateRoute, RootRoute } from '../../navigation/routeNames';
 import { BARE_STACK_OPTIONS } from './stackOptions';
+
+// The stacks opened over the app are not part of a first screen: their code (the sign-in
+// screens, the scanner with its camera, the web view) is fetched when one first opens.
+const overlayStacks = () => import('./OverlayStacks');
+const LoginStack = lazyScreen(() => overlayStacks().then((stacks) => stacks.LoginStack));
+const NewsStack = lazyScreen(() => overlayStacks().then((stacks) => stacks.NewsStack));
+const PairingStack = lazyScreen(() => overlayStacks().then((stacks) => stacks.PairingStack));
+const WebViewStack = lazyScreen(() => overlayStacks().then((stacks) => stacks.WebViewStack));
 
 const AppStateNavigator = createNativeStackNavigator();
 

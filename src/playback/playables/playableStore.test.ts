@@ -1,6 +1,5 @@
-import { Subject } from 'rxjs';
-
 import { ContentItem } from '../../catalogue/contentItem';
+import { EventChannel } from '../../shared/eventChannel';
 import { PlaceholderProgramme } from '../../catalogue/placeholderProgramme';
 import { PlayerAsset } from '../../catalogue/playerAsset';
 import { Programme } from '../../catalogue/programme';
@@ -38,8 +37,8 @@ function deferred<T>() {
 }
 
 function makeStore(overrides: Partial<PlayableStoreDependencies> = {}) {
-  const ended = new Subject<void>();
-  const opened = new Subject<PlayerAsset>();
+  const ended = new EventChannel<void>();
+  const opened = new EventChannel<PlayerAsset>();
   const endEvents: number[] = [];
   const openEvents: PlayerAsset[] = [];
   ended.subscribe(() => endEvents.push(1));

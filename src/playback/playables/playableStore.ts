@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
-import type { Subject } from 'rxjs';
 
 import { getPlayableKey } from '../programSceneKey';
+import type { EventChannel } from '../../shared/eventChannel';
 import { type LongTimeout, setLongTimeout } from '../../catalogue/channels/longTimeout';
 import type { ContentItem } from '../../catalogue/contentItem';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
@@ -30,8 +30,8 @@ export interface PlayableStoreDependencies {
   fetchWatchLater(): Promise<readonly WatchLaterEntry[]>;
   addWatchLater(entry: WatchLaterEntry): Promise<void>;
   removeWatchLater(entry: WatchLaterEntry): Promise<void>;
-  endPlayingEvents: Pick<Subject<void>, 'next'>;
-  openEvents: Pick<Subject<PlayerAsset>, 'next'>;
+  endPlayingEvents: Pick<EventChannel<void>, 'next'>;
+  openEvents: Pick<EventChannel<PlayerAsset>, 'next'>;
   log(message: string, value?: unknown): void;
 }
 
