@@ -49,6 +49,13 @@ jest.mock('../platform/network', () => {
 // reporter hands on (to the reporting service or to the device's log) and every request the
 // simulator records is kept; none of them may hold a secret.
 
+// The crash-report library's delivery is watched through its entry points.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  addBreadcrumb: jest.fn(),
+  captureException: jest.fn(),
+  setUser: jest.fn(),
+}));
 const ACCOUNT = 'single';
 const PASSWORD = `pass-${ACCOUNT}`;
 const SSO_TOKEN = `sso-${ACCOUNT}`;

@@ -35,6 +35,9 @@ function deferredLoad() {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+/** These tests are about delivery, not about what the app's scrubber leaves out. */
+const KEEP_EVERYTHING = { scrub: <T>(value: T): T => value };
+
 describe('the crash-report client', () => {
   let warn: jest.SpyInstance;
   beforeEach(() => {
@@ -47,7 +50,7 @@ describe('the crash-report client', () => {
     async (dsn) => {
       const { load } = deferredLoad();
       const reporter = new ReportingClient(load);
-      reporter.init(dsn);
+      reporter.init(dsn, KEEP_EVERYTHING);
       reporter.addBreadcrumb({ category: 'start' });
       reporter.captureException(new Error('boom'), { where: 'start' });
       await settle();
@@ -62,7 +65,7 @@ describe('the crash-report client', () => {
     const { load, finish } = deferredLoad();
     const { client, calls } = fakeRemote();
     const reporter = new ReportingClient(load);
-    reporter.init('https://key@reports.example/1');
+    reporter.init('https://key@reports.example/1', KEEP_EVERYTHING);
     reporter.addBreadcrumb({ category: 'first' });
     reporter.setUser({ id: 'user-1' });
     const error = new Error('early');
@@ -75,7 +78,10 @@ describe('the crash-report client', () => {
     reporter.addBreadcrumb({ category: 'after' });
 
     expect(calls).toEqual([
-      ['init', { dsn: 'https://key@reports.example/1', sendDefaultPii: false }],
+      [
+        'init',
+        expect.objectContaining({ dsn: 'https://key@reports.example/1', sendDefaultPii: false }),
+      ],
       ['breadcrumb', 'first'],
       ['user', { id: 'user-1' }],
       ['exception', [error, { step: 2 }]],
@@ -88,7 +94,7 @@ describe('the crash-report client', () => {
     const { load, finish } = deferredLoad();
     const { client, calls } = fakeRemote();
     const reporter = new ReportingClient(load);
-    reporter.init('https://key@reports.example/1');
+    reporter.init('https://key@reports.example/1', KEEP_EVERYTHING);
     reporter.captureException('kept');
     for (let index = 0; index < MAX_WAITING_BREADCRUMBS + 5; index += 1) {
       reporter.addBreadcrumb({ category: `crumb-${index}` });
@@ -107,7 +113,7 @@ describe('the crash-report client', () => {
   test('a library that fails to load leaves reports on the device and says so', async () => {
     const { load, fail } = deferredLoad();
     const reporter = new ReportingClient(load);
-    reporter.init('https://key@reports.example/1');
+    reporter.init('https://key@reports.example/1', KEEP_EVERYTHING);
     reporter.captureException('waiting');
     const failure = new Error('chunk missing');
     fail(failure);
@@ -126,11 +132,11 @@ describe('the crash-report client', () => {
     const { load, finish } = deferredLoad();
     const { client } = fakeRemote();
     const reporter = new ReportingClient(load);
-    reporter.init('https://key@reports.example/1');
-    reporter.init('https://key@reports.example/1');
+    reporter.init('https://key@reports.example/1', KEEP_EVERYTHING);
+    reporter.init('https://key@reports.example/1', KEEP_EVERYTHING);
     finish(client);
     await settle();
-    reporter.init('https://key@reports.example/1');
+    reporter.init('https://key@reports.example/1', KEEP_EVERYTHING);
 
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -143,11 +149,11 @@ test('the app loads the library itself only once a DSN is set', async () => {
   const { ReportingClient: Client } =
     require('./crashReporter') as typeof import('./crashReporter');
   const reporter = new Client();
-  reporter.init(undefined);
+  reporter.init(undefined, KEEP_EVERYTHING);
   await settle();
   expect(factory).not.toHaveBeenCalled();
 
-  reporter.init('https://key@reports.example/1');
+  reporter.init('https://key@reports.example/1', KEEP_EVERYTHING);
   await settle();
   expect(factory).toHaveBeenCalledTimes(1);
   expect(reporter.isRemote).toBe(true);
