@@ -169,6 +169,18 @@ export const en = {
   'content_browse.empty': 'There is nothing to watch here yet.',
   'content_browse.loading_more': 'Loading more',
   'player.watch': 'Watch',
+  'play_slots.title': 'All play slots are in use',
+  'play_slots.hijacked_title': 'Another device took over your play slot',
+  'play_slots.play_slots_counter(maxPlaySlotCount)':
+    'Your TV service lets you watch on {maxPlaySlotCount} devices at the same time.',
+  'play_slots.hijack_button_description': 'Take over a play slot from another device',
+  'play_slots.order_button_description': 'Order more play slots',
+  'play_slots.hijack_title': 'Choose a device',
+  'play_slots.hijack_description':
+    'Playback stops on the device you choose and starts on this one.',
+  'play_slots.loading_devices_failed': 'Could not load the devices.',
+  'play_slots.try_button_description': 'Please try again',
+  'play_slots.playing': 'Playing:',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -170,4 +170,15 @@ export const et: Record<TranslationKey, string> = {
   'content_browse.empty': 'Siin pole veel midagi vaadata.',
   'content_browse.loading_more': 'Laadin veel',
   'player.watch': 'Vaata',
+  'play_slots.title': 'Kõik vaatamiskohad on kasutusel',
+  'play_slots.hijacked_title': 'Teine seade võttis sinu vaatamiskoha üle',
+  'play_slots.play_slots_counter(maxPlaySlotCount)':
+    'Sinu teleteenusega saad korraga vaadata {maxPlaySlotCount} seadmes.',
+  'play_slots.hijack_button_description': 'Võta vaatamiskoht teiselt seadmelt üle',
+  'play_slots.order_button_description': 'Telli rohkem vaatamiskohti',
+  'play_slots.hijack_title': 'Vali seade',
+  'play_slots.hijack_description': 'Valitud seadmes vaatamine peatub ja algab selles seadmes.',
+  'play_slots.loading_devices_failed': 'Seadmete laadimine ei õnnestunud.',
+  'play_slots.try_button_description': 'Palun proovi uuesti',
+  'play_slots.playing': 'Mängib:',
 };

@@ -173,4 +173,16 @@ export const ru: Record<TranslationKey, string> = {
   'content_browse.empty': 'Здесь пока нечего смотреть.',
   'content_browse.loading_more': 'Загружаем ещё',
   'player.watch': 'Смотреть',
+  'play_slots.title': 'Все места просмотра заняты',
+  'play_slots.hijacked_title': 'Другое устройство заняло ваше место просмотра',
+  'play_slots.play_slots_counter(maxPlaySlotCount)':
+    'Ваша ТВ-услуга позволяет смотреть одновременно на {maxPlaySlotCount} устройствах.',
+  'play_slots.hijack_button_description': 'Занять место просмотра другого устройства',
+  'play_slots.order_button_description': 'Заказать больше мест просмотра',
+  'play_slots.hijack_title': 'Выберите устройство',
+  'play_slots.hijack_description':
+    'Просмотр на выбранном устройстве остановится и начнётся на этом.',
+  'play_slots.loading_devices_failed': 'Не удалось загрузить устройства.',
+  'play_slots.try_button_description': 'Пожалуйста, попробуйте снова',
+  'play_slots.playing': 'Воспроизводится:',
 };
