@@ -13,6 +13,9 @@ const DYNAMIC_PREFIXES: string[] = [
   'language.',
   // Filter tabs: the constants name each filter by its translation key ("content.filter_movies").
   'content.filter_',
+  // Buy options: the content item's type and the market product's kind (src/orders/market/).
+  'content_general.singular_type_',
+  'packets.type_',
 ];
 
 function sourceFiles(dir: string): string[] {

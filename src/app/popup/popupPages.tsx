@@ -126,4 +126,14 @@ export const POPUP_PAGES: PopupPageTable = {
     }),
     () => translate('play_slots.hijack_title'),
   ),
+  [PopupPageName.MARKET]: assetPage(
+    async () => (await import('../../orders/market/MarketPage')).MarketPage,
+    ({ onBack, goTo, navigationDepth }, playableAsset) => ({
+      playableAsset,
+      onBack,
+      goTo,
+      navigationDepth,
+    }),
+    'market.buyoptions_title',
+  ),
 };

@@ -2,9 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { urlOpener } from '../../platform/urlOpener';
-import { getTextConstant } from '../../shared/constantsData';
-import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
 import { PopupPageName } from '../../navigation/popup/pageNames';
 import type { PopupPageContext } from '../../navigation/popup/popupPage';
@@ -15,6 +12,7 @@ import {
 } from '../../ui/popup/PopupPageFrame';
 import { ACTIVE_GREEN, ICON_PINK_BACKGROUND, WHITE } from '../../ui/theme/colors';
 import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
+import { openOrderPageInBrowser } from '../operatorOrderPage';
 import { infoStore } from '../orderStores';
 import { PlusIcon, TakeoverIcon } from './playSlotIcons';
 
@@ -90,13 +88,6 @@ export function SlotsOccupiedPageComponent({
 }
 
 export type SlotsOccupiedPageInputs = PopupControls & { isTakenOver?: boolean };
-
-/** Opens the operator's order page in the system browser; a failure is only logged. */
-export function openOrderPageInBrowser(): void {
-  urlOpener.open(getTextConstant('sso', 'orderUri')).catch((error: unknown) => {
-    info('The order page did not open', error);
-  });
-}
 
 /** The slots page over the info store's play-slot count. */
 export const SlotsOccupiedPage = observer(function SlotsOccupiedPage(

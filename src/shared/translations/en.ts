@@ -181,6 +181,17 @@ export const en = {
   'play_slots.loading_devices_failed': 'Could not load the devices.',
   'play_slots.try_button_description': 'Please try again',
   'play_slots.playing': 'Playing:',
+  'market.buyoptions_title': 'Ways to watch',
+  'market.buyoptions_descriptions': 'Rent it or order a package that includes it.',
+  'market.try_again_button_description': 'Could not load the offers.',
+  'market.try_again_button': 'Try again',
+  'packets.type_base_product': 'TV service',
+  'packets.type_sub_product': 'Package',
+  'content_general.singular_type_assets': 'Film',
+  'content_general.singular_type_series': 'Series',
+  'content_general.singular_type_epgProgrammes': 'Programme',
+  'content_general.singular_type_epgSeries': 'Series',
+  'content_general.singular_type_channels': 'Channel',
 } as const;
 
 export type TranslationKey = keyof typeof en;
