@@ -15,6 +15,9 @@ const DYNAMIC_PREFIXES: string[] = [
   'content.filter_',
   // Backend error codes: "errors." and the code of a refused playback (src/playback/scene).
   'errors.E_',
+  // Buy options: the content item's type and the market product's kind (src/orders/market/).
+  'content_general.singular_type_',
+  'packets.type_',
 ];
 
 function sourceFiles(dir: string): string[] {

@@ -4,6 +4,8 @@ import { Modal } from 'react-native';
 import { PopupPageName } from '../../navigation/popup/pageNames';
 import { InformationPage } from '../../profile/pin/InformationPage';
 import { PinPage } from '../../profile/pin/PinPage';
+import { SlotsOccupiedPage } from '../../orders/playSlots/SlotsOccupiedPage';
+import { translate } from '../../shared/translate';
 import { readInformationInputs, readPinInputs } from './pinInputs';
 import { definePage, type PopupPageTable } from './popupPages';
 import { PopupNavigationComponent } from './PopupNavigationComponent';
@@ -21,6 +23,16 @@ const PAGES: PopupPageTable = {
     InformationPage,
     ({ onBack, navigationDepth, onContinue, params }) =>
       readInformationInputs({ onBack, navigationDepth, onContinue, ...params }),
+  ),
+  [PopupPageName.SLOTS_OCCUPIED]: definePage(
+    SlotsOccupiedPage,
+    ({ onBack, goTo, navigationDepth, params }) => ({
+      onBack,
+      goTo,
+      navigationDepth,
+      isTakenOver: params.isTakenOver === true,
+    }),
+    (inputs) => translate(inputs.isTakenOver ? 'play_slots.hijacked_title' : 'play_slots.title'),
   ),
 };
 
@@ -64,6 +76,27 @@ describe('the popup pages of the app', () => {
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Jätka' }));
+    expect(closePopup).toHaveBeenCalledTimes(1);
+  });
+
+  test('the slots page names its dialog after the taken slot and closes with the back button', () => {
+    const closePopup = jest.fn();
+    render(
+      <PopupNavigationComponent
+        startRouteName={PopupPageName.SLOTS_OCCUPIED}
+        activePopup={{
+          startRouteName: PopupPageName.SLOTS_OCCUPIED,
+          params: { isTakenOver: true },
+        }}
+        closePopup={closePopup}
+        navigateTo={jest.fn()}
+        pages={PAGES}
+      />,
+    );
+    expect(screen.getByTestId('popup-layer').props).toMatchObject({
+      'aria-label': translate('play_slots.hijacked_title'),
+    });
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(closePopup).toHaveBeenCalledTimes(1);
   });
 });

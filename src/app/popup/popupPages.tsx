@@ -4,6 +4,7 @@ import { translate, type TranslationKey } from '../../shared/translate';
 import { PopupPageName } from '../../navigation/popup/pageNames';
 import type { PopupPageContext } from '../../navigation/popup/popupPage';
 import { readInformationInputs, readPinInputs } from './pinInputs';
+import { flagInput } from './popupInputs';
 import { readWarningInputs } from './warningInputs';
 import { PlayerAsset } from '../../catalogue/playerAsset';
 import { PAGE_NAME as WARNING_PAGE_NAME, WarningPage } from '../../ui/popup/WarningPage';
@@ -103,5 +104,36 @@ export const POPUP_PAGES: PopupPageTable = {
       navigationDepth,
     }),
     'quick_market.order_confirm_title',
+  ),
+  [PopupPageName.SLOTS_OCCUPIED]: lazyPage(
+    async () => (await import('../../orders/playSlots/SlotsOccupiedPage')).SlotsOccupiedPage,
+    ({ onBack, goTo, navigationDepth, lastPage, params }) => ({
+      onBack,
+      goTo,
+      navigationDepth,
+      isTakenOver: flagInput(lastPage.isTakenOver ?? params.isTakenOver),
+    }),
+    (inputs) =>
+      translate(inputs.isTakenOver === true ? 'play_slots.hijacked_title' : 'play_slots.title'),
+  ),
+  [PopupPageName.SLOT_TAKEOVER]: lazyPage(
+    async () => (await import('../../orders/playSlots/SlotTakeoverPage')).SlotTakeoverPage,
+    ({ onBack, closeModal, navigationDepth, onSuccess }) => ({
+      onBack,
+      closeModal,
+      navigationDepth,
+      onSuccess,
+    }),
+    () => translate('play_slots.hijack_title'),
+  ),
+  [PopupPageName.MARKET]: assetPage(
+    async () => (await import('../../orders/market/MarketPage')).MarketPage,
+    ({ onBack, goTo, navigationDepth }, playableAsset) => ({
+      playableAsset,
+      onBack,
+      goTo,
+      navigationDepth,
+    }),
+    'market.buyoptions_title',
   ),
 };
