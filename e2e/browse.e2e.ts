@@ -188,9 +188,9 @@ test('a tile opens its item in the player', async ({ page, request }) => {
   const id = testId.replace('content-tile-assets-', '');
   await tile.click();
 
-  await expect(page.getByTestId('placeholder-program-scene')).toBeVisible();
+  await expect(page.getByTestId('program-scene')).toBeVisible();
   const title = name.split(',')[0] ?? '';
-  await expect(page.getByTestId('placeholder-program-scene')).toContainText(title);
+  await expect(page.getByTestId('program-scene-title')).toContainText(title);
   const asked = await recorded(request, `assets/${id}`);
   expect(asked.map((entry) => entry.status)).toEqual([200]);
 });

@@ -50,9 +50,12 @@ function loadPolyfill(): Promise<Polyfill> {
   return polyfill;
 }
 
-function hasBuiltInDetector(): boolean {
-  return typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined';
-}
+/**
+ * Whether the browser has a barcode detector of its own: read before the polyfill loads, since
+ * the polyfill puts its own detector in the same place.
+ */
+const HAS_BUILT_IN_DETECTOR =
+  typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined';
 
 /**
  * Loads the QR decoder unless the browser has its own detector. The camera's scanner would
@@ -66,7 +69,7 @@ export async function loadQrDecoder(): Promise<void> {
   } catch (error) {
     throw new QrDecoderLoadError(error);
   }
-  if (hasBuiltInDetector()) return;
+  if (HAS_BUILT_IN_DETECTOR) return;
   try {
     await module.prepareZXingModule({ overrides: DECODER_OVERRIDES, fireImmediately: true });
   } catch (error) {
