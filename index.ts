@@ -1,5 +1,6 @@
 // The app's entry: runs once when the platform loads the bundle, in this order.
 import 'expo';
+import './src/platform/urlPolyfill';
 import './src/platform/gestures';
 
 import { CRASH_REPORT_DSN } from './src/config/constants';

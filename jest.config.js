@@ -1,6 +1,6 @@
 // Two projects: the app runs under the React Native preset, the simulator under plain Node.
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|@sentry/react-native|@shopify/flash-list|uuid|@plussub/srt-vtt-parser|mobx|mobx-react-lite|react-native-worklets|react-native-toast-message|react-native-svg)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@sentry/react-native|@shopify/flash-list|uuid|@plussub/srt-vtt-parser|mobx|mobx-react-lite|react-native-worklets|react-native-toast-message|react-native-svg)',
 ];
 
 module.exports = {
@@ -9,7 +9,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test'],
-      setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       transformIgnorePatterns: transformIgnore,
     },
     {

@@ -1,5 +1,7 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
 
+import { text } from './texts';
+
 // The app's top-level states against the simulator: first start, update required, backend
 // down and back, and a reload pushed by the operator.
 
@@ -46,10 +48,10 @@ test('a first start without a session reaches the login intro, and skipping open
     'authentication/sso 401',
   ]);
 
-  await page.getByTestId('skipLoginButton').click();
+  await page.getByRole('button', { name: text('general.skip') }).click();
 
-  await expect(page.getByTestId('contentTab')).toBeVisible();
-  await expect(page.getByTestId('searchTab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: text('views.content') })).toBeVisible();
+  await expect(page.getByRole('tab', { name: text('views.search') })).toBeVisible();
   await expect(page.getByTestId('placeholder-Channels')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/app-shell-main-tabs.png' });
 });
@@ -101,13 +103,18 @@ test('a "device.refresh" push message reloads the app', async ({ page, request }
 
   // The reloaded start-up runs again; without a session a later start opens the tabs directly.
   await expect.poll(() => aboutRequests(request)).toBe(2);
-  await expect(page.getByTestId('contentTab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: text('views.content') })).toBeVisible();
   await expect(page.getByTestId('login-intro')).toHaveCount(0);
 });
 
 test('a push message the app cannot read changes nothing', async ({ page, request }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-intro')).toBeVisible();
+  // The app reads a message at once and logs one it cannot read; after that line nothing of
+  // the message is left to happen.
+  const ignored = page.waitForEvent('console', (line) =>
+    line.text().startsWith('A push message without a readable body and event is ignored'),
+  );
 
   await expect
     .poll(async () => {
@@ -116,7 +123,7 @@ test('a push message the app cannot read changes nothing', async ({ page, reques
     })
     .toBeGreaterThan(0);
 
-  await page.waitForTimeout(1500);
+  await ignored;
   expect(await aboutRequests(request)).toBe(1);
   await expect(page.getByTestId('login-intro')).toBeVisible();
 });

@@ -144,6 +144,8 @@ async function playInPage(request: PlayRequest): Promise<PlayResult> {
     result.waitingForKey = true;
   });
 
+  // Called after each licence or key answer, so that the wait below sees a refusal at once.
+  let keyAnswered: () => void = () => undefined;
   const keys = request.keys;
   if (keys.kind !== 'none') {
     const videoPlan = plans.find((plan) => plan.mime.startsWith('video/'));
@@ -167,6 +169,7 @@ async function playInPage(request: PlayRequest): Promise<PlayResult> {
           headers: headers(keys.token),
         });
         result.keyStatuses.push(response.status);
+        keyAnswered();
         return response.ok ? response.arrayBuffer() : null;
       }
       let key: string;
@@ -175,6 +178,7 @@ async function playInPage(request: PlayRequest): Promise<PlayResult> {
       } else {
         const response = await fetch(plans[0]?.keyUri ?? '', { headers: headers(keys.token) });
         result.keyStatuses.push(response.status);
+        keyAnswered();
         if (!response.ok) return null;
         const bytes = new Uint8Array(await response.arrayBuffer());
         key = btoa(String.fromCharCode(...bytes))
@@ -233,17 +237,29 @@ async function playInPage(request: PlayRequest): Promise<PlayResult> {
     result.error = String(error);
   });
 
-  // Wait for 1.5 s of playback, a media error, or a second past a refused key request
-  // (without a key nothing can start).
-  const deadline = Date.now() + 8000;
-  let refusedAt: number | null = null;
-  while (Date.now() < deadline && video.currentTime < 1.5 && video.error === null) {
-    if (refusedAt === null && result.keyStatuses.some((status) => status !== 200)) {
-      refusedAt = Date.now();
-    }
-    if (refusedAt !== null && Date.now() - refusedAt > 1000) break;
-    await new Promise((done) => setTimeout(done, 50));
-  }
+  // Wait for 1.5 s of playback, a media error, or a refused key request while the element
+  // waits for its key (without a key nothing can start); a stream that does none of these
+  // within 8 s is reported as it stands.
+  await new Promise<void>((done) => {
+    const events = ['timeupdate', 'error', 'waitingforkey'] as const;
+    const settled = () =>
+      video.currentTime >= 1.5 ||
+      video.error !== null ||
+      (result.waitingForKey && result.keyStatuses.some((status) => status !== 200));
+    const stop = () => {
+      clearTimeout(limit);
+      events.forEach((name) => video.removeEventListener(name, check));
+      keyAnswered = () => undefined;
+      done();
+    };
+    const check = () => {
+      if (settled()) stop();
+    };
+    const limit = setTimeout(stop, 8000);
+    events.forEach((name) => video.addEventListener(name, check));
+    keyAnswered = check;
+    check();
+  });
   video.pause();
   result.played = video.currentTime;
   if (video.error !== null) result.error = `${video.error.code} ${video.error.message}`;

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { type APIRequestContext, expect, test } from '@playwright/test';
 
 import config from '../playwright.config';
+import { text } from './texts';
 
 // Pairing with a TV: the simulator's TV page shows a code, and Chromium's fake camera plays a
 // video of that code's QR code (e2e/media/, made by makeQrVideos.mjs).
@@ -65,9 +66,9 @@ test('scanning the TV’s code signs in; an expired code shows its tip and lets 
   await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
 
   await page.goto('/');
-  await page.getByTestId('loginWithPairingButton').click();
+  await page.getByRole('button', { name: text('intro.login_with_pairing') }).click();
   await expect(page.getByTestId('scanner-tip-intro')).toBeVisible();
-  await page.getByTestId('scannerProceedButton').click();
+  await page.getByRole('button', { name: text('general.proceed') }).click();
   await expect(page.getByTestId('scanner-camera')).toBeVisible();
 
   // The camera reads the code; the backend refuses it as expired.
@@ -80,13 +81,15 @@ test('scanning the TV’s code signs in; an expired code shows its tip and lets 
   // The TV shows the code afresh; back on the camera, the same code now signs in.
   await tv.goto(`/__sim/tv?account=single&code=${CODE}`);
   await expect(tv.locator('#status')).toHaveAttribute('data-state', 'waiting');
-  await tip.getByTestId('scannerBackButton').click();
+  await tip.getByRole('button', { name: text('general.back') }).click();
   await expect(page.getByTestId('scanner-tip-success')).toBeVisible({ timeout: 20_000 });
   await expect(tv.locator('#status')).toHaveAttribute('data-state', 'paired');
   await page.screenshot({ path: 'test-results/screenshots/pairing-success.png' });
 
-  await page.getByTestId('scannerProceedButton').click();
-  await expect(page.getByTestId('contentTab')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: text('general.proceed') }).click();
+  await expect(page.getByRole('tab', { name: text('views.content') })).toBeVisible({
+    timeout: 20_000,
+  });
 
   // One expired attempt and one sign-in: the code was read once per visit of the camera.
   const answer = await request.get('/__sim/requests?path=authentication/token');

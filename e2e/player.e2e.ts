@@ -1,11 +1,11 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test';
 
 import { buildMediaCatalogue } from '../simulator/data/media';
 import { mediaManifest, type MediaCue } from '../simulator/media/manifest';
 
 // Plays the simulator's test media through the app's own video player (the player harness
 // page of journey builds): clear HLS, ClearKey DASH and ClearKey HLS, with audio and subtitle
-// switching, a refused licence, and fifty openings that must leave nothing behind.
+// switching, a refused licence, and hundreds of openings that must leave nothing behind.
 
 const manifest = mediaManifest();
 const CATALOGUE_PATH = '/__sim/media/catalogue';
@@ -19,14 +19,27 @@ interface PageCounts {
   intervals: number;
   timeouts: number;
   globalListeners: number;
+  objectUrls: number;
 }
 
-// Counts, from the first script of the page on, the timers that are still pending and the
-// listeners that are still registered on window and document.
+// Counts, from the first script of the page on, the timers that are still pending, the
+// listeners that are still registered on window and document, and the object URLs (of media
+// sources) that have not been revoked.
 function countTimersAndListeners(): void {
   const intervals = new Set<number>();
   const timeouts = new Set<number>();
+  const objectUrls = new Set<string>();
   let globalListeners = 0;
+  const { createObjectURL, revokeObjectURL } = URL;
+  URL.createObjectURL = (object: Blob | MediaSource) => {
+    const url = createObjectURL(object);
+    objectUrls.add(url);
+    return url;
+  };
+  URL.revokeObjectURL = (url: string) => {
+    objectUrls.delete(url);
+    revokeObjectURL(url);
+  };
   const { setInterval, clearInterval, setTimeout, clearTimeout } = window;
   window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
     const id = setInterval(handler, ms, ...rest);
@@ -89,13 +102,14 @@ function countTimersAndListeners(): void {
     intervals: intervals.size,
     timeouts: timeouts.size,
     globalListeners,
+    objectUrls: objectUrls.size,
   });
 }
 
 async function pageCounts(page: Page): Promise<PageCounts> {
   return page.evaluate(() => {
     const page = window as unknown as {
-      pageCounts: () => { intervals: number; timeouts: number; globalListeners: number };
+      pageCounts: () => Omit<PageCounts, 'videos' | 'livePlayers' | 'liveListeners'>;
       playerHarness: { stats: () => { livePlayers: number; liveListeners: number } };
     };
     return {
@@ -169,6 +183,76 @@ async function audioFetchedAfter(page: Page, action: () => Promise<void>): Promi
   return segment(await next) ?? '';
 }
 
+const WARM_UP_ROUNDS = 40;
+const MEASURED_ROUNDS = 200;
+// Bounds of what the measured rounds may add. A single <video> element left behind brings
+// about 150 nodes (the browser's own control tree); a player left open brings several
+// listeners each round and tens of kilobytes of heap. What the heap gains without any of that
+// is the browser's compiled code and its developer-tools records, about 1 MB.
+const MAX_NEW_NODES = 100;
+const MAX_NEW_LISTENERS = 20;
+const MAX_NEW_HEAP_BYTES = 3 * 1024 * 1024;
+// Far longer than shaka's DRM session timer (5 s), so that only a timer left running fails.
+const LET_GO_TIMEOUT = { timeout: 30_000 };
+
+interface PageMetrics {
+  heapBytes: number;
+  nodes: number;
+  listeners: number;
+  documents: number;
+}
+
+/** Collects the garbage, then reads what the page's heap and document hold. */
+async function pageMetrics(cdp: CDPSession): Promise<PageMetrics> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return {
+    heapBytes: value('JSHeapUsedSize'),
+    nodes: value('Nodes'),
+    listeners: value('JSEventListeners'),
+    documents: value('Documents'),
+  };
+}
+
+function growth(after: PageMetrics, before: PageMetrics): PageMetrics {
+  return {
+    heapBytes: after.heapBytes - before.heapBytes,
+    nodes: after.nodes - before.nodes,
+    listeners: after.listeners - before.listeners,
+    documents: after.documents - before.documents,
+  };
+}
+
+/**
+ * Opens the player and closes it again: every other one while it is still loading, the others
+ * once they play, every tenth one after it has played for a while.
+ */
+async function openAndClose(page: Page, round: number): Promise<void> {
+  await togglePlayer(page);
+  if (round % 10 === 0) await expectPlaying(page);
+  else if (round % 2 === 0) {
+    await expect(status(page)).toHaveAttribute('aria-label', 'playing', { timeout: 15_000 });
+  }
+  await togglePlayer(page);
+  await expect(status(page)).toHaveAttribute('aria-label', 'closed');
+  expect((await pageCounts(page)).videos).toBe(0);
+}
+
+/**
+ * shaka keeps a closed protected player's objects until a session timer of its DRM engine
+ * runs out, a few seconds after the licence arrived; once no timer of the page is pending,
+ * it has let go of all of them.
+ */
+async function expectPlayersLetGo(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const counts = await pageCounts(page);
+      return [counts.livePlayers, counts.timeouts];
+    }, LET_GO_TIMEOUT)
+    .toEqual([0, 0]);
+}
+
 test.describe('video player in the browser', () => {
   test.describe.configure({ timeout: 120_000 });
 
@@ -233,36 +317,43 @@ test.describe('video player in the browser', () => {
     });
   }
 
-  test('opening and closing the player fifty times leaves nothing behind', async ({ page }) => {
+  test('opening and closing the player two hundred times after a warm-up leaves nothing behind', async ({
+    page,
+  }) => {
+    test.setTimeout(300_000);
     await page.addInitScript(countTimersAndListeners);
     await openHarness(page, 'clearkey-dash');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
 
-    // One full round first, so that what the page sets up once (shaka itself) is in place.
-    await togglePlayer(page);
-    await expectPlaying(page);
-    await togglePlayer(page);
-    await expect.poll(async () => (await pageCounts(page)).livePlayers).toBe(0);
+    // The warm-up puts in place what the page sets up once: shaka, its polyfills, the spare
+    // video element, the browser's compiled code.
+    for (let round = 1; round <= WARM_UP_ROUNDS; round += 1) await openAndClose(page, round);
+    await expectPlayersLetGo(page);
     const before = await pageCounts(page);
+    const metricsBefore = await pageMetrics(cdp);
 
-    for (let round = 1; round <= 50; round += 1) {
-      await togglePlayer(page);
-      // Every other player is closed while it is still loading.
-      if (round % 2 === 0) await expectPlaying(page);
-      await togglePlayer(page);
-      expect((await pageCounts(page)).videos).toBe(0);
-    }
+    for (let round = 1; round <= MEASURED_ROUNDS; round += 1) await openAndClose(page, round);
+
+    // At once after the last close, while shaka still holds the objects of the players it
+    // closed last, the page holds no more nodes and listeners than before.
+    const grown = growth(await pageMetrics(cdp), metricsBefore);
+    expect(grown.nodes).toBeLessThan(MAX_NEW_NODES);
+    expect(grown.listeners).toBeLessThan(MAX_NEW_LISTENERS);
+    expect(grown.documents).toBe(0);
 
     await expect
       .poll(async () => {
         const after = await pageCounts(page);
-        return [after.livePlayers, after.liveListeners, after.videos];
+        return [after.livePlayers, after.liveListeners, after.videos, after.objectUrls];
       })
-      .toEqual([0, 0, 0]);
+      .toEqual([0, 0, 0, before.objectUrls]);
     const after = await pageCounts(page);
     expect(after.intervals).toBeLessThanOrEqual(before.intervals);
     expect(after.globalListeners).toBeLessThanOrEqual(before.globalListeners);
-    await expect
-      .poll(async () => (await pageCounts(page)).timeouts)
-      .toBeLessThanOrEqual(before.timeouts);
+    await expectPlayersLetGo(page);
+    expect(growth(await pageMetrics(cdp), metricsBefore).heapBytes).toBeLessThan(
+      MAX_NEW_HEAP_BYTES,
+    );
   });
 });

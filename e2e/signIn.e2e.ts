@@ -6,6 +6,8 @@ import {
   test,
 } from '@playwright/test';
 
+import { text } from './texts';
+
 // Signing in through the simulator's single-sign-on page in the app's in-app browser: a
 // sample account, an account with two products, and one that needs a stronger authentication.
 
@@ -28,7 +30,7 @@ function loginPage(page: Page): FrameLocator {
 async function openLogin(page: Page): Promise<FrameLocator> {
   await page.goto('/');
   await expect(page.getByTestId('login-intro')).toBeVisible();
-  await page.getByTestId('loginWithAccountButton').click();
+  await page.getByRole('button', { name: text('intro.login_with_account') }).click();
   await expect(page.getByTestId('sso-login')).toBeVisible();
   return loginPage(page);
 }
@@ -55,7 +57,9 @@ async function productInUse(page: Page): Promise<string | null> {
 }
 
 async function expectMainTabs(page: Page): Promise<void> {
-  await expect(page.getByTestId('contentTab')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('tab', { name: text('views.content') })).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(page.getByTestId('sso-login')).toHaveCount(0);
 }
 
@@ -64,7 +68,7 @@ test('a sample account signs in through the login page and reaches the main tabs
 }) => {
   const frame = await openLogin(page);
   await expect(frame.locator('h1')).toHaveText('Logi sisse');
-  await expect(page.getByTestId('browser-back')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByRole('button', { name: text('browser.back') })).toBeDisabled();
 
   await signIn(frame, 'single', 'wrong password');
   await expect(frame.locator('.error')).toHaveText('Vale kasutajanimi või parool.');
@@ -80,9 +84,15 @@ test('the login page follows the language chosen on the intro', async ({ page })
   await page.goto('/');
   await expect(page.getByTestId('login-intro')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/login-intro.png' });
-  await page.getByTestId('languageButton-en').click();
-  await expect(page.getByTestId('loginWithAccountButton')).toHaveText('Sign in with your account');
-  await page.getByTestId('loginWithAccountButton').click();
+  await page.getByRole('button', { name: text('language.english') }).click();
+  // Every text changes at once, the languages' own names too.
+  const signInButton = page.getByRole('button', { name: 'Sign in with your account' });
+  await expect(signInButton).toBeVisible();
+  await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await signInButton.click();
   await expect(loginPage(page).locator('h1')).toHaveText('Sign in');
 });
 
@@ -92,17 +102,22 @@ test('an account with two products picks one and is signed in with it after the 
   const frame = await openLogin(page);
   await signIn(frame, 'family', 'pass-family');
 
-  await expect(page.getByTestId('option-FAMILY-TV-1')).toBeVisible();
-  await expect(page.getByTestId('option-FAMILY-DTV-2')).toBeVisible();
+  const first = page.getByRole('radio', { name: /FAMILY-TV-1/ });
+  const second = page.getByRole('radio', { name: /FAMILY-DTV-2/ });
+  await expect(first).toBeVisible();
+  await expect(second).toBeVisible();
   await expect(page.getByTestId('app-logo')).toBeVisible();
   await expect(page.getByTestId('confirm-bar')).toHaveCount(0);
 
-  await page.getByTestId('option-FAMILY-DTV-2').click();
+  await second.click();
+  await expect(second).toBeChecked();
+  await expect(first).not.toBeChecked();
   await expect(page.getByTestId('confirm-bar')).toBeVisible();
   // The bar slides in from below the screen.
-  await expect(page.getByTestId('confirm-button')).toBeInViewport();
+  const confirm = page.getByRole('button', { name: text('product.select_continue') });
+  await expect(confirm).toBeInViewport();
   await page.screenshot({ path: 'test-results/screenshots/sso-product-select.png' });
-  await page.getByTestId('confirm-button').click();
+  await confirm.click();
 
   await expectMainTabs(page);
   expect(await productInUse(page)).toBe('FAMILY-DTV-2');
@@ -111,19 +126,21 @@ test('an account with two products picks one and is signed in with it after the 
 test('an account that needs a stronger authentication confirms it and then signs in', async ({
   page,
 }) => {
-  const alerts: string[] = [];
+  const browserDialogs: string[] = [];
   page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
+    browserDialogs.push(dialog.message());
+    void dialog.dismiss();
   });
   const frame = await openLogin(page);
   await signIn(frame, 'hard-auth', 'pass-hard-auth');
 
-  // The alert's button leads to the profile page.
+  // The alert, the app's own dialog, has one button, which leads to the profile page.
+  const alert = page.getByRole('dialog', { name: text('hard_auth_alert.title') });
+  await expect(alert).toContainText(text('hard_auth_alert.text'));
+  await alert.getByRole('button', { name: text('hard_auth_alert.button').toUpperCase() }).click();
+  await expect(alert).toHaveCount(0);
   await expect(frame.locator('#confirm')).toBeVisible();
-  expect(alerts).toHaveLength(1);
-  expect(alerts[0]).toContain('Kinnita oma isik');
-  await expect(page.getByTestId('browser-back')).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByRole('button', { name: text('browser.back') })).toBeEnabled();
   await frame.locator('#username').fill('hard-auth');
   await frame.locator('#password').fill('pass-hard-auth');
   await frame.locator('#confirm').click();
@@ -133,5 +150,6 @@ test('an account that needs a stronger authentication confirms it and then signs
   await signIn(frame, 'hard-auth', 'pass-hard-auth');
   await expectMainTabs(page);
   expect(await productInUse(page)).toBe('HARD-AUTH-TV-1');
-  expect(alerts).toHaveLength(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(browserDialogs).toEqual([]);
 });

@@ -21,8 +21,10 @@ import { type Clock, systemClock } from './clock';
 import { DEFAULT_SEED } from './data/household';
 import { AdminInputError, AnswerShapeError, ApiError } from './errors';
 import { ENDPOINT_MODULES, type EndpointModule } from './endpoints';
+import { installFaultHooks } from './faults/hooks';
 import type { FaultSpec } from './faults/types';
 import { registerImageHost } from './images/host';
+import { installLicenceRecording } from './media/clearkey';
 import { registerMediaRoutes } from './media/routes';
 import { DEFAULT_WEB_DIR } from './paths';
 import { registerPushRoutes } from './push/routes';
@@ -30,6 +32,7 @@ import { DEFAULT_RECORD_LIMIT } from './recording/recorder';
 import { DEFAULT_MINIMUM_VERSION, SimulatorState } from './state';
 import { installCrossOriginGuard } from './web/crossOrigin';
 import { registerProfilePages } from './web/profilePages';
+import type { BuildFiles } from './web/buildFiles';
 import { registerWebBuild, sendAppShell } from './web/static';
 
 export interface SimulatorOptions {
@@ -86,9 +89,9 @@ function handleError(error: unknown, request: FastifyRequest, reply: FastifyRepl
 function handleNotFound(
   request: FastifyRequest,
   reply: FastifyReply,
-  webDir: string,
+  build: BuildFiles,
   admin: boolean,
-): FastifyReply {
+): FastifyReply | Promise<FastifyReply> {
   const { method, url } = request;
   if (isApiUrl(url)) {
     return v3Error(reply, 404, 'E_NOT_FOUND', describeApiMiss(method, parseApiUrl(url)));
@@ -97,7 +100,7 @@ function handleNotFound(
     const message = admin ? `No admin endpoint ${method} ${url}` : 'Admin endpoints are disabled';
     return v3Error(reply, 404, 'E_NOT_FOUND', message);
   }
-  if (method === 'GET' || method === 'HEAD') return sendAppShell(reply, webDir);
+  if (method === 'GET' || method === 'HEAD') return sendAppShell(request, reply, build);
   return v3Error(reply, 404, 'E_NOT_FOUND', `Nothing at ${method} ${url}`);
 }
 
@@ -125,8 +128,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   registerBodyParsers(app);
   installCrossOriginGuard(app);
   installApiPipeline(app);
+  installLicenceRecording(app);
+  installFaultHooks(app);
   app.setErrorHandler(handleError);
-  app.setNotFoundHandler((request, reply) => handleNotFound(request, reply, webDir, admin));
 
   const api = new ApiRegistry(app);
   for (const register of options.endpoints ?? ENDPOINT_MODULES) register(api);
@@ -135,7 +139,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   registerImageHost(app);
   registerProfilePages(app);
   registerMediaRoutes(app);
-  registerWebBuild(app, webDir);
+  const build = registerWebBuild(app, webDir);
+  app.setNotFoundHandler((request, reply) => handleNotFound(request, reply, build, admin));
 
   return { app, state, api };
 }

@@ -35,5 +35,18 @@ jest.mock('expo-notifications', () => ({
 // The platform video view's library needs its native side; tests draw a plain stand-in.
 jest.mock('react-native-video', () => require('./mocks/reactNativeVideo'));
 
-// Tests run the stores as the app does: state changes only inside store actions.
-require('mobx').configure({ enforceActions: 'always' });
+// Tests run the stores as the app does: state changes only inside store actions, and a MobX
+// strict-mode warning fails the test that causes it.
+require('../src/config/storeStrictMode').enableStoreStrictMode();
+require('./storeStrictModeGuard').failTestsOnStrictModeWarnings();
+
+// The virtualised lists measure themselves and their cells on a device; in tests a list is a
+// phone-sized window (400 × 900) and every cell 100 × 100, so a list draws what fits in that
+// window and a little more. (The library's own jest set-up stands in a component that its
+// version no longer exports.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));

@@ -50,3 +50,16 @@ export function describeApiMiss(method: string, url: ApiUrl): string {
   if (!isLocale(url.locale)) return `Unknown locale '${url.locale}'`;
   return `No endpoint ${method} ${url.path} in version ${url.version}`;
 }
+
+/**
+ * The decoded path of a URL under a prefix, without the prefix and its slash (`/media/a/b.m4s`
+ * under `/media` is `a/b.m4s`); undefined when the URL is not under the prefix.
+ */
+export function pathUnder(url: string, prefix: string): string | undefined {
+  if (!hasPrefix(url, prefix)) return undefined;
+  return pathnameOf(url)
+    .slice(prefix.length + 1)
+    .split('/')
+    .map(decodeSegment)
+    .join('/');
+}

@@ -99,16 +99,34 @@ export const CATALOGUE_PACKETS = {
   kids: 303,
 } as const;
 
+/**
+ * The packet of each content provider (by owner id): every film and series of a provider is
+ * in it besides its library packet, so that the provider's screen lists just its own items.
+ * No household subscribes to them; they grant nothing on their own.
+ */
+export const PROVIDER_PACKETS: Readonly<Record<number, number>> = {
+  11: 311,
+  12: 312,
+  13: 313,
+};
+
 export const FIRST_FILM_ID = 1001;
 export const FIRST_SERIES_ID = 2001;
 export const FIRST_EPISODE_ID = 5001;
-const FILM_COUNT = 24;
+/** Enough films that the rows have more than a page and the grid pages more than once. */
+const FILM_COUNT = 72;
 
 const OWNERS: readonly Omit<CatalogueOwner, 'logo'>[] = [
   { id: 11, title: 'Northlight Pictures' },
   { id: 12, title: 'Harbour Lane Films' },
   { id: 13, title: 'Little Owl Kids' },
 ];
+
+/** The item's packets with its provider's packet after them. */
+function withProviderPacket(packetIds: number[], ownerId: number): number[] {
+  const provider = PROVIDER_PACKETS[ownerId];
+  return provider === undefined ? packetIds : [...packetIds, provider];
+}
 
 /** The kids' provider has series only. */
 const FILM_OWNERS = OWNERS.slice(0, 2);
@@ -211,6 +229,11 @@ const SERIES_PLANS: readonly { title: string; ownerId: number; kids: boolean }[]
   { title: 'Signal Lost', ownerId: 11, kids: false },
   { title: 'Little Owl Tales', ownerId: 13, kids: true },
   { title: 'Northern Station', ownerId: 12, kids: false },
+  { title: 'Puddle Jumpers', ownerId: 13, kids: true },
+  { title: 'Quiet Coast', ownerId: 11, kids: false },
+  { title: 'The Starry Burrow', ownerId: 13, kids: true },
+  { title: 'Ferry Days', ownerId: 12, kids: false },
+  { title: 'Tiny Lighthouse', ownerId: 13, kids: true },
 ];
 const RENTAL_PRICES = [2.99, 3.99, 4.99] as const;
 
@@ -265,6 +288,7 @@ function buildFilm(random: Random, title: string, index: number): CatalogueAsset
   // A third of the films are rentals, a few are free, the rest come with the film packet.
   const rental = index % 3 === 1;
   const free = index % 8 === 5;
+  const libraryPackets = rental || free ? [] : [CATALOGUE_PACKETS.films];
   return {
     id,
     kind: 'film',
@@ -278,7 +302,7 @@ function buildFilm(random: Random, title: string, index: number): CatalogueAsset
     episode: null,
     seriesId: null,
     price: rental ? random.pick(RENTAL_PRICES) : free ? 0 : null,
-    packetIds: rental || free ? [] : [CATALOGUE_PACKETS.films],
+    packetIds: libraryPackets,
     bundleIds: [],
     ownerId: random.pick(FILM_OWNERS).id,
     tags: random.sample(GENRES, random.int(1, 2)),
@@ -306,7 +330,10 @@ function buildSeries(
 ): { series: CatalogueSeries; episodes: CatalogueAsset[] } {
   const id = FIRST_SERIES_ID + index;
   const year = random.int(2005, 2023);
-  const packetIds = [plan.kids ? CATALOGUE_PACKETS.kids : CATALOGUE_PACKETS.series];
+  const packetIds = withProviderPacket(
+    [plan.kids ? CATALOGUE_PACKETS.kids : CATALOGUE_PACKETS.series],
+    plan.ownerId,
+  );
   const episodes: CatalogueAsset[] = [];
   const seasons = random.int(1, 3);
   for (let season = 1; season <= seasons; season += 1) {
@@ -363,9 +390,10 @@ function buildSeries(
 
 /** The sample films, series and providers, built from the random source alone. */
 export function buildCatalogue(random: Random): Catalogue {
-  const films = filmTitles(random.fork('titles')).map((title, index) =>
-    buildFilm(random.fork(`film-${index}`), title, index),
-  );
+  const films = filmTitles(random.fork('titles')).map((title, index) => {
+    const film = buildFilm(random.fork(`film-${index}`), title, index);
+    return { ...film, packetIds: withProviderPacket(film.packetIds, film.ownerId) };
+  });
   let episodeId = FIRST_EPISODE_ID;
   const built = SERIES_PLANS.map((plan, index) =>
     buildSeries(random.fork(`series-${index}`), plan, index, () => episodeId++),

@@ -98,7 +98,8 @@ const CHANNELS: readonly SampleChannel[] = [
   channel(21, 'Arena Sport', 'sport', [sports], { streamTypes: ['hls'] }),
   channel(34, 'Arena Sport 2', 'sport', [sports], { streamTypes: ['multicast'] }),
   channel(55, 'Lumi Kids', 'kids', [kids, basic], { offAir: { from: 18, to: 4 } }),
-  channel(89, 'Nature Hour', 'nature', [natureChannel]),
+  // Nature films for the whole family: one of the kids' channels too.
+  channel(89, 'Nature Hour', 'nature', [natureChannel, kids]),
   channel(105, 'Chronicle', 'history', [historyChannel]),
   channel(144, 'Vesna TV', 'general', [basic], { gapChance: 0.08 }),
   channel(233, 'Jazz Radio', 'radio', [radio], { streamTypes: null, catchup: null }),

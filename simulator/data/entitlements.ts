@@ -4,7 +4,7 @@ import type { Catalogue, CatalogueAsset } from './catalogue';
 import { CATALOGUE_PACKETS } from './catalogue';
 import { CHANNEL_PACKETS, DISCOUNT_PACKETS, ODD_PACKETS, PACKETS, REPLAY_PACKETS } from './packets';
 
-/** The PIN of every sample household; orders need it. */
+/** The PIN every sample household starts with; orders need it, and it can be changed. */
 export const HOUSEHOLD_PIN = '2580';
 
 export type OrderType = 'svod' | 'tvod';
@@ -174,6 +174,8 @@ export interface EntitlementHousehold {
   discountRemaining: Record<number, number>;
   vodLimitCents: number;
   vodSpentCents: number;
+  /** The household's four-digit PIN. */
+  pin: string;
   orders: OrderEntry[];
   nextOrderId: number;
   basket: Basket;
@@ -237,6 +239,7 @@ function buildHousehold(accountId: string, catalogue: Catalogue): EntitlementHou
     discountRemaining,
     vodLimitCents: toCents(plan.vodLimit),
     vodSpentCents: toCents(plan.vodSpent),
+    pin: HOUSEHOLD_PIN,
     orders,
     nextOrderId,
     basket: { id: `basket-${accountId}`, items: [], nextItemId: 1 },
@@ -287,10 +290,18 @@ export function isOrderActive(order: OrderEntry, now: Date): boolean {
   return from.getTime() <= now.getTime() && (to === null || to.getTime() > now.getTime());
 }
 
-/** Whether the text is the household PIN, compared in constant time. */
-export function isHouseholdPin(pin: unknown): boolean {
+/** Whether the text is the household's PIN, compared in constant time. */
+export function isHouseholdPin(household: EntitlementHousehold, pin: unknown): boolean {
   if (typeof pin !== 'string') return false;
   const given = Buffer.from(pin);
-  const expected = Buffer.from(HOUSEHOLD_PIN);
+  const expected = Buffer.from(household.pin);
   return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+/** What a new household PIN must be: four digits. */
+export const NEW_PIN_PATTERN = /^\d{4}$/;
+
+/** Sets a new household PIN; the caller has checked the old one and the new one's form. */
+export function setHouseholdPin(household: EntitlementHousehold, pin: string): void {
+  household.pin = pin;
 }

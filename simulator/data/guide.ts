@@ -209,6 +209,14 @@ export class GuideBook {
     );
   }
 
+  /**
+   * Whether what the channel airs in a window also depends on `now`, not only on the window:
+   * answers built from its airings may not outlive the instant they were made at.
+   */
+  changesWithNow(channel: SampleChannel): boolean {
+    return channel.offAirAroundNow;
+  }
+
   private airingsBetweenDays(
     channel: SampleChannel,
     firstDay: number,
@@ -220,7 +228,7 @@ export class GuideBook {
       airings.push(...this.airingsOfDay(channel, day));
     }
     // An occasional channel has nothing within a day of now: no programmes today anywhere.
-    if (!channel.offAirAroundNow) return airings;
+    if (!this.changesWithNow(channel)) return airings;
     return airings.filter((airing) => Math.abs(airing.start - now) >= DAY_MS);
   }
 

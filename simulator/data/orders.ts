@@ -71,7 +71,7 @@ export function placeOrder(
   now: Date,
 ): OrderOutcome {
   if (!hasService) return refused(ORDER_ERRORS.noService);
-  if (!isHouseholdPin(form.pin)) return refused(ORDER_ERRORS.invalidPin);
+  if (!isHouseholdPin(household, form.pin)) return refused(ORDER_ERRORS.invalidPin);
   if (!asset) return refused(ORDER_ERRORS.assetNotFound);
   if (asset.price === null) return refused(ORDER_ERRORS.notOrderable);
 

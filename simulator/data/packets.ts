@@ -55,7 +55,7 @@ export const DISCOUNT_PACKETS = {
   twenty: 403,
 } as const;
 
-/** Packets the app must keep but let grant nothing: an unknown type, and an unknown status. */
+/** Packets of a kind the app does not know yet: an unknown type, and an unknown status. */
 export const ODD_PACKETS = {
   unknownType: 901,
   unknownStatus: 902,

@@ -56,7 +56,17 @@ export interface PlaybackBook {
   slots: Record<string, PlaySlot[]>;
   viewers: Record<string, ViewerPlayback>;
   nextSlotId: number;
+  /** "PENDING" answers a takeover of each slot (by id) has given so far. */
+  takeoverAnswers: Record<number, number>;
+  /** How many "PENDING" answers a takeover gives before the slot is freed. */
+  takeoverPendingAnswers: number;
 }
+
+/** A takeover is answered "PENDING" this many times before the other device lets go. */
+export const TAKEOVER_PENDING_ANSWERS = 2;
+
+/** The answers to a takeover of a play slot. */
+export type TakeoverStatus = 'PENDING' | 'SLOT_FREED' | 'FREE';
 
 /** A slot of an app device lapses after this long without a start or resume. */
 export const SLOT_IDLE_MS = 4 * 3_600_000;
@@ -97,7 +107,13 @@ function otherDevices(product: SampleProduct): { serial: string; device: SlotDev
 }
 
 export function buildPlaybackBook(): PlaybackBook {
-  return { slots: {}, viewers: {}, nextSlotId: 1 };
+  return {
+    slots: {},
+    viewers: {},
+    nextSlotId: 1,
+    takeoverAnswers: {},
+    takeoverPendingAnswers: TAKEOVER_PENDING_ANSWERS,
+  };
 }
 
 /** The product's slots in use, with the seeded ones made on first use. */
@@ -178,6 +194,33 @@ export function releaseSlot(
   book.slots[product.code] = slotsOf(book, account, product).filter(
     (slot) => !(slot.holder.kind === 'app' && slot.holder.uuid === uuid),
   );
+}
+
+/**
+ * Asks the holder of a slot to give it up for the asking device: "PENDING" for the first few
+ * asks (the other device has not let go yet), then the slot is removed and "SLOT_FREED". A
+ * slot that is no longer held (freed already, or the asker's own) is "FREE"; an id that was
+ * never a slot of the product is null.
+ */
+export function takeOverSlot(
+  book: PlaybackBook,
+  account: SampleAccount,
+  product: SampleProduct,
+  slotId: number,
+  askerUuid: string | null,
+): TakeoverStatus | null {
+  const slots = slotsOf(book, account, product);
+  const slot = slots.find((candidate) => candidate.id === slotId);
+  if (!slot) return slotId > 0 && slotId < book.nextSlotId ? 'FREE' : null;
+  if (slot.holder.kind === 'app' && slot.holder.uuid === askerUuid) return 'FREE';
+  const asked = book.takeoverAnswers[slotId] ?? 0;
+  if (asked < book.takeoverPendingAnswers) {
+    book.takeoverAnswers[slotId] = asked + 1;
+    return 'PENDING';
+  }
+  delete book.takeoverAnswers[slotId];
+  book.slots[product.code] = slots.filter((candidate) => candidate.id !== slotId);
+  return 'SLOT_FREED';
 }
 
 export function viewerKey(accountId: string, userId: number | null): string {

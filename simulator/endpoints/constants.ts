@@ -1,5 +1,26 @@
 import type { ApiRegistry } from '../api/registry';
+import {
+  CONTENT_PROVIDERS,
+  DEFAULT_CONTENT_FILTERS,
+  providerLogoPath,
+  type SampleContentFilter,
+  type SampleContentProvider,
+} from '../data/contentProviders';
 import { ownOrigin } from './origin';
+
+function renderFilters(filters: readonly SampleContentFilter[]) {
+  return filters.map((filter) => ({ keyword: filter.keyword, params: { ...filter.params } }));
+}
+
+/** A provider record of "contentProviderFilter", keyed there by its code. */
+function renderProvider(provider: SampleContentProvider): Record<string, unknown> {
+  return {
+    title: provider.title,
+    params: { ...provider.params },
+    filters: renderFilters(provider.filters),
+    images: { '300x300': providerLogoPath(provider) },
+  };
+}
 
 /** The shared constants the app loads at start-up, with addresses on this simulator. */
 export function sharedConstants(origin: string): Record<string, unknown> {
@@ -21,13 +42,12 @@ export function sharedConstants(origin: string): Record<string, unknown> {
     defaultContentFilter: {
       providerCode: 'default',
       params: {},
-      filters: [
-        { keyword: 'content.filter_movies', params: { type: 'assets' } },
-        { keyword: 'content.filter_series', params: { type: 'series' } },
-      ],
+      filters: renderFilters(DEFAULT_CONTENT_FILTERS),
       images: {},
     },
-    contentProviderFilter: {},
+    contentProviderFilter: Object.fromEntries(
+      CONTENT_PROVIDERS.map((provider) => [provider.code, renderProvider(provider)]),
+    ),
     sso: { orderUri: `${pages}/order`, profileUri: `${pages}/profile` },
     externalUris: { tvTerms: `${pages}/terms`, privacyNotice: `${pages}/privacy` },
     appDownloadUri: `${pages}/download`,

@@ -11,6 +11,12 @@ import {
   renderMiniProgramme,
   renderTags,
 } from './guideRecords';
+import {
+  type ChannelAirings,
+  type DayAnswerOptions,
+  dayAnswerCache,
+  dayAnswerKey,
+} from './guideAnswerCache';
 import { ownOrigin } from './origin';
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})$/;
@@ -19,6 +25,7 @@ const DEFAULT_PRELOAD_MINUTES = 30;
 const MAX_PRELOAD_MINUTES = 12 * 60;
 /** The longest day a day request can ask for (a day with a daylight saving change is 25 h). */
 const MAX_DAY_MS = 26 * HOUR_MS;
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 function singleValue(context: ApiContext, name: string): string | undefined {
   const value = context.query[name];
@@ -45,21 +52,28 @@ function askedChannels(context: ApiContext): SampleChannel[] {
   return channels.filter((channel) => ids.has(channel.id));
 }
 
-function renderContext(context: ApiContext): GuideRenderContext {
-  return {
+/** How the answer is rendered and which relations it carries, from the request. */
+function answerOptions(context: ApiContext): DayAnswerOptions {
+  const relations = queryList(context.query, 'relations');
+  const render: GuideRenderContext = {
     origin: ownOrigin(context.request),
     locale: context.locale,
     imageKinds: imageKindsOf(context.query),
+  };
+  return {
+    version: context.version,
+    render,
+    programmes: relations.includes('programmes'),
+    broadcasts: relations.includes('broadcasts'),
   };
 }
 
 /** A guide answer: the items by channel, and the broadcasts and airings asked for. */
 function guideAnswer(
-  context: ApiContext,
-  byChannel: readonly { channel: SampleChannel; airings: readonly SampleAiring[] }[],
+  options: DayAnswerOptions,
+  byChannel: readonly ChannelAirings[],
 ): Record<string, unknown> {
-  const render = renderContext(context);
-  const relations = queryList(context.query, 'relations');
+  const { render } = options;
   const categoryItems: Record<string, unknown[]> = {};
   const programmes: Record<string, unknown> = {};
   const airingsOfBroadcast = new Map<number, SampleAiring[]>();
@@ -78,8 +92,8 @@ function guideAnswer(
     categoryItems,
     relations: {},
   };
-  if (relations.includes('programmes')) answer.relations.programmes = programmes;
-  if (relations.includes('broadcasts')) {
+  if (options.programmes) answer.relations.programmes = programmes;
+  if (options.broadcasts) {
     answer.relations.broadcasts = Object.fromEntries(
       [...airingsOfBroadcast].map(([id, airings]) => [
         String(id),
@@ -109,7 +123,7 @@ export function registerEpgEndpoints(api: ApiRegistry): void {
     }
     const { guide } = context.household;
     return guideAnswer(
-      context,
+      answerOptions(context),
       askedChannels(context).map((channel) => ({
         channel,
         airings: guide.overview(channel, at, minutes * MINUTE_MS, now),
@@ -126,13 +140,18 @@ export function registerEpgEndpoints(api: ApiRegistry): void {
     }
     const now = context.state.clock.now().getTime();
     const { guide } = context.household;
-    return guideAnswer(
-      context,
-      askedChannels(context).map((channel) => ({
-        channel,
-        airings: guide.airingsStarting(channel, from, to, now),
-      })),
+    const options = answerOptions(context);
+    const byChannel = askedChannels(context).map((channel) => ({
+      channel,
+      airings: guide.airingsStarting(channel, from, to, now),
+    }));
+    // Days are asked again and again (every guide screen, every device), and rendering and
+    // serializing one is most of the work: each is made once and kept serialized.
+    const answer = dayAnswerCache(guide).answer(
+      dayAnswerKey(guide, options, from, to, byChannel),
+      () => Buffer.from(JSON.stringify(guideAnswer(options, byChannel))),
     );
+    return context.reply.type(JSON_TYPE).send(answer);
   });
 
   api.get('3.0', 'epg/categories', ({ locale }) => ({

@@ -10,7 +10,9 @@ import { registerHelpEndpoints } from './help';
 import { registerInfoEndpoints } from './info';
 import { registerMarketEndpoints } from './market';
 import { registerOrderEndpoints } from './orders';
+import { registerPinEndpoints } from './pin';
 import { registerPlayingEndpoints } from './playing';
+import { registerPlaySlotEndpoints } from './playSlots';
 import { registerSettingsEndpoints } from './settings';
 import { registerSsoLoginPages } from './ssoLogin';
 import { registerUsageEndpoints } from './usage';
@@ -37,4 +39,6 @@ export const ENDPOINT_MODULES: readonly EndpointModule[] = [
   registerCategoryEndpoints,
   registerPlayingEndpoints,
   registerWatchingEndpoints,
+  registerPinEndpoints,
+  registerPlaySlotEndpoints,
 ];

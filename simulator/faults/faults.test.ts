@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { v2Answer } from '../api/answers';
+import type { Clock } from '../clock';
 import type { EndpointModule } from '../endpoints';
 import { createSimulator, type SimulatorOptions, startSimulator } from '../server';
 import { fakeClock, type FakeClock } from '../testing/helpers';
@@ -74,6 +75,40 @@ describe('latency faults', () => {
     expect(clock.sleeps).toEqual([40, 40]);
   });
 
+  test('lifting a latency fault ends its part of the wait at once', async () => {
+    // A clock whose waits end only when the wait is called off.
+    const sleeps: number[] = [];
+    const waiting: (() => void)[] = [];
+    const clock: Clock = {
+      now: () => new Date('2030-01-02T03:04:05.000Z'),
+      sleep: (ms, signal) =>
+        new Promise((resolve) => {
+          sleeps.push(ms);
+          waiting.splice(0).forEach((wake) => wake());
+          signal?.addEventListener('abort', () => resolve(), { once: true });
+        }),
+    };
+    const sleepsReach = (count: number) =>
+      new Promise<void>((resolve) => {
+        const check = () => (sleeps.length >= count ? resolve() : waiting.push(check));
+        check();
+      });
+    const { app } = simulator({ clock });
+    await addFaults(app, [
+      { kind: 'latency', path: '**', ms: 100 },
+      { kind: 'latency', path: 'assets/*', ms: 60_000 },
+    ]);
+    const [short, long] = (await app.inject('/__sim/faults')).json<{ faults: { id: number }[] }>()
+      .faults;
+    const answer = app.inject(ASSET);
+    await sleepsReach(1);
+    await app.inject({ method: 'DELETE', url: `/__sim/faults/${long?.id}` });
+    await sleepsReach(2);
+    expect(sleeps).toEqual([60_100, 100]);
+    await app.inject({ method: 'DELETE', url: `/__sim/faults/${short?.id}` });
+    expect((await answer).statusCode).toBe(200);
+  });
+
   test('latency from SIM_FAULTS-style start-up faults applies from the first request', async () => {
     const { app, clock } = simulator({ faults: [{ kind: 'latency', path: '**', ms: 75 }] });
     await app.inject(ABOUT);
@@ -104,6 +139,19 @@ describe('status faults', () => {
     const response = await app.inject(ASSET);
     expect(response.statusCode).toBe(401);
     expect(response.json()).toEqual(body);
+  });
+
+  test.each([
+    ['null', null, 'null'],
+    ['a string', 'text', '"text"'],
+    ['a list where an object belongs', [], '[]'],
+    ['an object without the fields', { unexpected: true }, '{"unexpected":true}'],
+  ])('a body of %s is sent as that JSON', async (_case, body, text) => {
+    const { app } = simulator();
+    await addFaults(app, { kind: 'status', path: 'help/about', status: 200, body });
+    const response = await app.inject(ABOUT);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.body).toBe(text);
   });
 
   test('a v2 handler failure can be forced with status 200', async () => {

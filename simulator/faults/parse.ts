@@ -1,18 +1,35 @@
 import { FaultSpecError } from '../errors';
 import { isRecord, type JsonValue } from '../json';
-import type { FaultSpec, FaultTarget } from './types';
+import { FAULT_TARGETS, type FaultMatch, type FaultSpec, type FaultTarget } from './types';
 
-const KINDS = ['latency', 'status', 'drop', 'malformed'] as const;
-const TARGET_FIELDS = ['kind', 'path', 'method', 'times'];
+const KINDS = [
+  'latency',
+  'status',
+  'drop',
+  'malformed',
+  'html',
+  'empty',
+  'stall',
+  'reset',
+] as const;
+const MATCH_FIELDS = ['kind', 'target', 'path', 'method', 'times'];
 const FIELDS_BY_KIND: Readonly<Record<FaultSpec['kind'], readonly string[]>> = {
   latency: ['ms'],
   status: ['status', 'body'],
   drop: [],
   malformed: [],
+  html: ['status', 'body'],
+  empty: ['status'],
+  stall: [],
+  reset: [],
 };
 
 function isKind(value: unknown): value is FaultSpec['kind'] {
   return typeof value === 'string' && (KINDS as readonly string[]).includes(value);
+}
+
+function isTarget(value: unknown): value is FaultTarget {
+  return typeof value === 'string' && (FAULT_TARGETS as readonly string[]).includes(value);
 }
 
 function nonNegativeInteger(field: string, value: unknown): number {
@@ -22,54 +39,79 @@ function nonNegativeInteger(field: string, value: unknown): number {
   return value;
 }
 
-function parseTarget(input: Record<string, unknown>): FaultTarget {
-  const { path = '**', method, times } = input;
+function httpStatus(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 200 || value > 599) {
+    throw new FaultSpecError("'status' must be an HTTP status between 200 and 599");
+  }
+  return value;
+}
+
+function parseMatch(input: Record<string, unknown>): FaultMatch {
+  const { target = 'api', path = '**', method, times } = input;
+  if (!isTarget(target)) {
+    throw new FaultSpecError(`'target' must be one of ${FAULT_TARGETS.join(', ')}`);
+  }
   if (typeof path !== 'string' || path === '') {
     throw new FaultSpecError("'path' must be a non-empty glob such as 'help/about' or 'assets/*'");
   }
   if (path.startsWith('/')) {
-    throw new FaultSpecError("'path' is matched after the locale and must not start with '/'");
+    throw new FaultSpecError(
+      "'path' is matched under the target's prefix (for the API after the locale) and must not start with '/'",
+    );
   }
-  const target: FaultTarget = { path };
+  const match: FaultMatch = { target, path };
   if (method !== undefined) {
     if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) {
       throw new FaultSpecError("'method' must be an HTTP method name");
     }
-    target.method = method.toUpperCase();
+    match.method = method.toUpperCase();
   }
   if (times !== undefined) {
-    target.times = nonNegativeInteger('times', times);
-    if (target.times === 0) throw new FaultSpecError("'times' must be at least 1");
+    match.times = nonNegativeInteger('times', times);
+    if (match.times === 0) throw new FaultSpecError("'times' must be at least 1");
   }
-  return target;
+  return match;
 }
 
-/** Checks a fault description from JSON and returns it typed. */
+/** Checks a fault description from JSON and returns it typed, with its defaults filled in. */
 export function parseFault(input: unknown): FaultSpec {
   if (!isRecord(input)) throw new FaultSpecError('a fault must be a JSON object');
   const { kind } = input;
   if (!isKind(kind)) throw new FaultSpecError(`'kind' must be one of ${KINDS.join(', ')}`);
-  const known = [...TARGET_FIELDS, ...FIELDS_BY_KIND[kind]];
+  const known = [...MATCH_FIELDS, ...FIELDS_BY_KIND[kind]];
   const unknown = Object.keys(input).filter((field) => !known.includes(field));
   if (unknown.length > 0) {
     throw new FaultSpecError(`unknown field(s) for a ${kind} fault: ${unknown.join(', ')}`);
   }
-  const target = parseTarget(input);
+  const match = parseMatch(input);
   switch (kind) {
     case 'latency':
-      return { kind, ...target, ms: nonNegativeInteger('ms', input.ms) };
+      return { kind, ...match, ms: nonNegativeInteger('ms', input.ms) };
     case 'status': {
-      const status = input.status;
-      if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
-        throw new FaultSpecError("'status' must be an HTTP status between 200 and 599");
-      }
+      const status = httpStatus(input.status);
       return input.body === undefined
-        ? { kind, ...target, status }
-        : { kind, ...target, status, body: input.body as JsonValue };
+        ? { kind, ...match, status }
+        : { kind, ...match, status, body: input.body as JsonValue };
     }
+    case 'html': {
+      const status = input.status === undefined ? 200 : httpStatus(input.status);
+      if (input.body === undefined) return { kind, ...match, status };
+      if (typeof input.body !== 'string') {
+        throw new FaultSpecError("'body' of an html fault must be a string");
+      }
+      return { kind, ...match, status, body: input.body };
+    }
+    case 'empty':
+      return {
+        kind,
+        ...match,
+        status: input.status === undefined ? 200 : httpStatus(input.status),
+      };
     case 'drop':
     case 'malformed':
-      return { kind, ...target };
+    case 'stall':
+    case 'reset':
+      return { kind, ...match };
   }
 }
 

@@ -17,6 +17,7 @@ describe('image host', () => {
     ['posters/series-2001.png', 140, 206],
     ['backdrops/episode-5001.png', 320, 180],
     ['owners/owner-11.png', 300, 300],
+    ['providers/300x300/northlight.png', 220, 160],
   ])('draws %s as a %ix%i PNG', async (path, width, height) => {
     const response = await simulator().app.inject({ url: `/images/${path}` });
     expect(response.statusCode).toBe(200);
@@ -36,6 +37,18 @@ describe('image host', () => {
   ])('has nothing at %s', async (path) => {
     const response = await simulator().app.inject({ url: `/images/${path}` });
     expect(response.statusCode).toBe(404);
+  });
+
+  test('a provider logo is its name in white on a transparent ground', () => {
+    const png = PNG.sync.read(
+      drawImage(buildHousehold(1), 'providers/300x300/littleowl.png') as Buffer,
+    );
+    const alphaAt = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+    expect(alphaAt(0, 0)).toBe(0);
+    const inked = [];
+    for (let at = 3; at < png.data.length; at += 4) if (png.data[at] === 255) inked.push(at);
+    expect(inked.length).toBeGreaterThan(100);
+    expect(drawImage(buildHousehold(1), 'providers/300x300/nobody.png')).toBeUndefined();
   });
 
   test('the same picture is drawn identically every time and for every seed run', () => {

@@ -12,6 +12,11 @@ export interface PictureSpec {
   label: string;
   /** Picks the colours, so the same picture always looks the same. */
   colourKey: string;
+  /**
+   * Only the title, in white on a transparent ground (a logo laid over a coloured button);
+   * otherwise a framed picture on a gradient.
+   */
+  transparent?: boolean;
 }
 
 type Rgb = readonly [number, number, number];
@@ -149,8 +154,22 @@ function fitTitle(
   return { scale: 1, lines: wrapText(title, perLine) };
 }
 
-/** Draws the picture and encodes it as a PNG (RGB, no transparency). */
+/** The title alone, centred in white over a transparent ground, as an RGBA PNG. */
+function renderLogo(spec: PictureSpec): Buffer {
+  const canvas = new Canvas(spec.width, spec.height);
+  const { scale, lines } = fitTitle(toFontText(spec.title), spec.width, spec.height);
+  const lineHeight = (GLYPH_HEIGHT + 3) * scale;
+  let y = Math.round((spec.height - lines.length * lineHeight) / 2);
+  for (const line of lines) {
+    canvas.text(line, Math.round((spec.width - lineWidth(line, scale)) / 2), y, scale, INK);
+    y += lineHeight;
+  }
+  return PNG.sync.write(canvas.png, { colorType: 6 });
+}
+
+/** Draws the picture and encodes it as a PNG (RGB, no transparency; RGBA for a logo). */
 export function renderPicture(spec: PictureSpec): Buffer {
+  if (spec.transparent) return renderLogo(spec);
   const canvas = new Canvas(spec.width, spec.height);
   const hue = hash(spec.colourKey) % 360;
   canvas.gradient(hslToRgb(hue, 0.55, 0.42), hslToRgb((hue + 40) % 360, 0.6, 0.16));

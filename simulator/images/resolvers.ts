@@ -1,4 +1,5 @@
 import { findAsset, findSeries } from '../data/catalogue';
+import { CONTENT_PROVIDERS, providerLogoPath } from '../data/contentProviders';
 import type { Household } from '../data/household';
 import { channelLogos, guidePictures } from './guideImages';
 import type { PictureSpec } from './picture';
@@ -9,6 +10,8 @@ export type ImageResolver = (household: Household, path: string) => PictureSpec 
 const POSTER = { width: 140, height: 206 };
 const BACKDROP = { width: 320, height: 180 };
 const LOGO = { width: 300, height: 300 };
+/** Drawn four times the size the app shows it at (55 × 40), so it stays sharp. */
+const PROVIDER_LOGO = { width: 220, height: 160 };
 
 const CATALOGUE_IMAGE = /^(posters|backdrops)\/(film|series|episode)-(\d{1,9})\.png$/;
 const OWNER_LOGO = /^owners\/owner-(\d{1,9})\.png$/;
@@ -45,10 +48,28 @@ const ownerLogos: ImageResolver = ({ catalogue }, path) => {
   return owner && { ...LOGO, title: owner.title, label: 'Provider', colourKey: path };
 };
 
+/** The logos of the content providers' buttons: their name in white on a transparent ground. */
+const providerLogos: ImageResolver = (_household, path) => {
+  if (!path.startsWith('providers/')) return undefined;
+  const provider = CONTENT_PROVIDERS.find(
+    (candidate) => `providers/${providerLogoPath(candidate)}` === path,
+  );
+  return (
+    provider && {
+      ...PROVIDER_LOGO,
+      title: provider.logoTitle,
+      label: '',
+      colourKey: path,
+      transparent: true,
+    }
+  );
+};
+
 /** Every kind of picture the image host draws, tried in order. */
 export const IMAGE_RESOLVERS: readonly ImageResolver[] = [
   catalogueImages,
   ownerLogos,
+  providerLogos,
   channelLogos,
   guidePictures,
 ];

@@ -3,9 +3,10 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { v3Error } from '../api/answers';
+import { pathUnder } from '../api/apiUrl';
 import { isRecord, type JsonValue } from '../json';
 import { maskSecrets } from '../recording/mask';
-import type { RecordedRequest } from '../recording/recorder';
+import { attachRecord, recordOf } from '../recording/requestRecords';
 import { hasSessionCookie } from '../session/cookie';
 import { CLEARKEY_PREFIX, type MediaManifest } from './manifest';
 
@@ -130,29 +131,42 @@ function authorise(
   return entries;
 }
 
-const records = new WeakMap<FastifyRequest, RecordedRequest>();
+function isLicenceUrl(url: string): boolean {
+  return pathUnder(url, CLEARKEY_PREFIX) !== undefined;
+}
 
-function startRecord(request: FastifyRequest): void {
-  const state = request.server.sim;
-  const queryAt = request.url.indexOf('?');
-  const pathname = queryAt === -1 ? request.url : request.url.slice(0, queryAt);
-  // Recorded with the API requests; no API version or locale, the path without its slash.
-  records.set(
-    request,
-    state.recorder.start({
-      time: state.clock.now().toISOString(),
-      method: request.method,
-      version: '',
-      locale: '',
-      path: pathname.replace(/^\/+/, ''),
-      query: maskSecrets(request.query),
-      sessionCookie: hasSessionCookie(request),
-    }),
-  );
+/**
+ * Records the licence and key requests with the API requests: no API version or locale, the
+ * path without its slash. Installed on the whole server before the fault hooks, so that a
+ * request a fault answers or drops is recorded too.
+ */
+export function installLicenceRecording(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    if (!isLicenceUrl(request.url)) return;
+    const state = request.server.sim;
+    const queryAt = request.url.indexOf('?');
+    const pathname = queryAt === -1 ? request.url : request.url.slice(0, queryAt);
+    attachRecord(
+      request,
+      state.recorder.start({
+        time: state.clock.now().toISOString(),
+        method: request.method,
+        version: '',
+        locale: '',
+        path: pathname.replace(/^\/+/, ''),
+        query: maskSecrets(request.query),
+        sessionCookie: hasSessionCookie(request),
+      }),
+    );
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const record = isLicenceUrl(request.url) ? recordOf(request) : undefined;
+    if (record !== undefined) record.status = reply.statusCode;
+  });
 }
 
 function recordBody(request: FastifyRequest, body: JsonValue): void {
-  const record = records.get(request);
+  const record = recordOf(request);
   if (record !== undefined) record.body = body;
 }
 
@@ -162,7 +176,8 @@ function recordBody(request: FastifyRequest, body: JsonValue): void {
  *   answers the JSON Web Key Set of the requested keys;
  * - `GET /drm/clearkey/keys/<kid>` answers the raw 16-byte key, for HLS playlists whose
  *   `EXT-X-KEY` uses KEYFORMAT "identity".
- * Both answer only with the content's token in the "X-AxDRM-Message" header.
+ * Both answer only with the content's token in the "X-AxDRM-Message" header. They are recorded
+ * by `installLicenceRecording`.
  */
 export function registerClearKeyRoutes(app: FastifyInstance, table: ClearKeyTable): void {
   app.register(
@@ -174,11 +189,6 @@ export function registerClearKeyRoutes(app: FastifyInstance, table: ClearKeyTabl
         { parseAs: 'buffer', bodyLimit: BODY_LIMIT },
         (_, body, done) => done(null, body),
       );
-      scope.addHook('onRequest', async (request) => startRecord(request));
-      scope.addHook('onResponse', async (request, reply) => {
-        const record = records.get(request);
-        if (record !== undefined) record.status = reply.statusCode;
-      });
       // Anything else under the prefix is a JSON 404, not the app page of unknown paths.
       scope.all('/*', async (request, reply) =>
         v3Error(reply, 404, 'E_NOT_FOUND', `Nothing at ${request.method} ${request.url}`),

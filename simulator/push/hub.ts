@@ -12,55 +12,90 @@ export interface PushData {
   body: string;
 }
 
+/** The headers of an event stream. */
+export const EVENT_STREAM_HEADERS = {
+  'content-type': 'text/event-stream; charset=utf-8',
+  'cache-control': 'no-cache, no-transform',
+  connection: 'keep-alive',
+  'x-accel-buffering': 'no',
+} as const;
+
+/** The first line of a stream: how long the browser waits before it reconnects. */
+export const STREAM_OPENING = `retry: ${RECONNECT_MS}\n\n`;
+
+/** How a client's data frames are written; a fault may spoil them. */
+export type FrameShaper = (data: string) => string;
+
+const asItIs: FrameShaper = (data) => data;
+
 /**
  * The stand-in for the phone platforms' push service: the web clients connected to the event
  * stream, to which an operator's push message is sent.
  */
 export class PushHub {
-  private readonly clients = new Set<ServerResponse>();
+  private readonly clients = new Map<ServerResponse, FrameShaper>();
+  private readonly countWatchers = new Set<() => void>();
   private heartbeat: ReturnType<typeof setInterval> | null = null;
 
   get clientCount(): number {
     return this.clients.size;
   }
 
-  /** Starts an event stream on the answer and keeps it until the client goes. */
-  connect(response: ServerResponse): void {
-    response.writeHead(200, {
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
-      connection: 'keep-alive',
-      'x-accel-buffering': 'no',
+  /** Resolves once exactly `count` clients are connected (a client may take a while to go). */
+  whenClientCount(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.clients.size !== count) return;
+        this.countWatchers.delete(check);
+        resolve();
+      };
+      this.countWatchers.add(check);
+      check();
     });
-    response.write(`retry: ${RECONNECT_MS}\n\n`);
-    this.clients.add(response);
+  }
+
+  /**
+   * Starts an event stream on the answer (its headers unless already sent) and keeps it until
+   * the client goes. `shapeData` writes each message's data text, as it is by default.
+   */
+  connect(response: ServerResponse, shapeData: FrameShaper = asItIs): void {
+    if (!response.headersSent) response.writeHead(200, EVENT_STREAM_HEADERS);
+    response.write(STREAM_OPENING);
+    this.clients.set(response, shapeData);
     response.on('close', () => this.disconnect(response));
     this.startHeartbeat();
+    this.countChanged();
   }
 
   /** Sends the message to every connected client; gives how many there were. */
   send(message: PushData): number {
-    const frame = `data: ${JSON.stringify(message)}\n\n`;
-    for (const client of this.clients) client.write(frame);
+    const data = JSON.stringify(message);
+    for (const [client, shapeData] of this.clients) client.write(`data: ${shapeData(data)}\n\n`);
     return this.clients.size;
   }
 
   /** Ends every stream (the simulator is shutting down). */
   closeAll(): void {
-    for (const client of [...this.clients]) client.end();
+    for (const client of [...this.clients.keys()]) client.end();
     this.clients.clear();
     this.stopHeartbeat();
+    this.countChanged();
   }
 
   private disconnect(response: ServerResponse): void {
-    this.clients.delete(response);
+    if (!this.clients.delete(response)) return;
     if (this.clients.size === 0) this.stopHeartbeat();
+    this.countChanged();
+  }
+
+  private countChanged(): void {
+    for (const check of [...this.countWatchers]) check();
   }
 
   private startHeartbeat(): void {
     if (this.heartbeat) return;
     this.heartbeat = setInterval(() => {
-      for (const client of this.clients) client.write(': ping\n\n');
+      for (const client of this.clients.keys()) client.write(': ping\n\n');
     }, HEARTBEAT_MS);
     this.heartbeat.unref();
   }

@@ -1,15 +1,16 @@
+import Fastify, { type FastifyInstance } from 'fastify';
 import http from 'node:http';
 
-import { createSimulator, type RunningSimulator, startSimulator } from '../server';
-import { pushDataOf } from './routes';
+import { createSimulator, startSimulator } from '../server';
+import type { PushHub } from './hub';
+import { pushDataOf, registerPushRoutes } from './routes';
 
-/** An open event stream: a wait for the next data frame, and its end. */
+/** An open event stream: a wait for the next data frame, and one for the stream's end. */
 interface Stream {
   nextData(): Promise<unknown>;
+  ended: Promise<void>;
   close(): void;
 }
-
-const PING_BODY = 'test.ping';
 
 function openStream(url: string): Promise<Stream> {
   return new Promise((resolve, reject) => {
@@ -19,14 +20,14 @@ function openStream(url: string): Promise<Stream> {
       let buffered = '';
       const frames: string[] = [];
       const waiting: ((frame: string) => void)[] = [];
+      const ended = new Promise<void>((resolveEnd) => response.on('end', resolveEnd));
       response.on('data', (chunk: string) => {
         buffered += chunk;
         let end = buffered.indexOf('\n\n');
         while (end >= 0) {
           const frame = buffered.slice(0, end);
           buffered = buffered.slice(end + 2);
-          // The pings that wait for the clients to connect are not part of what is tested.
-          if (frame.startsWith('data: ') && !frame.includes(PING_BODY)) {
+          if (frame.startsWith('data: ')) {
             const data = frame.slice('data: '.length);
             const waiter = waiting.shift();
             if (waiter) waiter(data);
@@ -42,6 +43,7 @@ function openStream(url: string): Promise<Stream> {
             if (frame !== undefined) resolveFrame(JSON.parse(frame));
             else waiting.push((data) => resolveFrame(JSON.parse(data)));
           }),
+        ended,
         close: () => request.destroy(),
       });
     });
@@ -49,40 +51,37 @@ function openStream(url: string): Promise<Stream> {
   });
 }
 
-async function sendPush(url: string, body: unknown, origin?: string) {
+async function sendPush(url: string, body: unknown) {
   const response = await fetch(`${url}/__sim/push`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) },
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-async function untilClients(sim: RunningSimulator, count: number): Promise<void> {
-  // The stream is registered once its answer has started; the admin answer tells how many.
-  for (;;) {
-    const { body } = await sendPush(sim.url, { body: PING_BODY });
-    if (body.sent === count) return;
-  }
-}
-
 describe('push messages to web clients', () => {
-  let sim: RunningSimulator;
+  // The push routes on a server of their own, whose hub the tests can ask about its clients.
+  let app: FastifyInstance;
+  let hub: PushHub;
+  let url: string;
 
   beforeEach(async () => {
-    sim = await startSimulator({ webDir: '/nonexistent' });
+    app = Fastify();
+    hub = registerPushRoutes(app, true);
+    url = await app.listen({ port: 0, host: '127.0.0.1' });
   });
 
   afterEach(async () => {
-    await sim.close();
+    await app.close();
   });
 
   test('an operator event reaches every connected client as a message body', async () => {
-    const first = await openStream(sim.url);
-    const second = await openStream(sim.url);
-    await untilClients(sim, 2);
+    const first = await openStream(url);
+    const second = await openStream(url);
+    await hub.whenClientCount(2);
 
-    const { status, body } = await sendPush(sim.url, {
+    const { status, body } = await sendPush(url, {
       event: 'device.refresh',
       data: { delay: 1 },
     });
@@ -97,29 +96,53 @@ describe('push messages to web clients', () => {
   });
 
   test('a raw body is sent as it is, so a test can send one the app cannot read', async () => {
-    const stream = await openStream(sim.url);
-    await untilClients(sim, 1);
+    const stream = await openStream(url);
+    await hub.whenClientCount(1);
 
-    await sendPush(sim.url, { body: 'not json' });
+    await sendPush(url, { body: 'not json' });
 
     expect(await stream.nextData()).toEqual({ body: 'not json' });
     stream.close();
   });
 
-  test('a client that went away is no longer counted', async () => {
-    const stream = await openStream(sim.url);
-    await untilClients(sim, 1);
-    stream.close();
-    await untilClients(sim, 0);
+  test('a client that went away is no longer counted or sent to', async () => {
+    const staying = await openStream(url);
+    const leaving = await openStream(url);
+    await hub.whenClientCount(2);
+    leaving.close();
+    await hub.whenClientCount(1);
+
+    const { body } = await sendPush(url, { body: 'after' });
+
+    expect(body.sent).toBe(1);
+    expect(await staying.nextData()).toEqual({ body: 'after' });
+    staying.close();
   });
 
-  test('closing the simulator ends the open streams', async () => {
-    const stream = await openStream(sim.url);
-    await untilClients(sim, 1);
-    await sim.close();
-    stream.close();
-    sim = await startSimulator({ webDir: '/nonexistent' });
+  test('closing the server ends the open streams', async () => {
+    const stream = await openStream(url);
+    await hub.whenClientCount(1);
+
+    await app.close();
+
+    await expect(stream.ended).resolves.toBeUndefined();
+    expect(hub.clientCount).toBe(0);
   });
+});
+
+test('the simulator serves the event stream and sends to it', async () => {
+  const sim = await startSimulator({ webDir: '/nonexistent' });
+  try {
+    // The hub counts a client before the stream's first bytes leave, so once the answer has
+    // arrived the client is counted.
+    const stream = await openStream(sim.url);
+    const { body } = await sendPush(sim.url, { event: 'device.reboot' });
+    expect(body.sent).toBe(1);
+    expect(await stream.nextData()).toEqual({ body: '{"event":"device.reboot","data":{}}' });
+    stream.close();
+  } finally {
+    await sim.close();
+  }
 });
 
 describe('the push admin endpoint', () => {

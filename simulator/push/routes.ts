@@ -4,10 +4,15 @@ import { ADMIN_PREFIX } from '../api/apiUrl';
 import { AdminInputError } from '../errors';
 import { isRecord } from '../json';
 import { isForeignOrigin } from '../web/crossOrigin';
+import { takeLateFault } from '../faults/lateFaults';
+import { openEventStream } from './faultyStream';
 import { type PushData, PushHub } from './hub';
 
+/** Prefix of the push service's web side (a fault target). */
+export const PUSH_PREFIX = '/push';
+
 /** Where the web app listens for push messages (the same path as the app's push adapter). */
-export const PUSH_EVENTS_URL = '/push/events';
+export const PUSH_EVENTS_URL = `${PUSH_PREFIX}/events`;
 
 /** Where a test or a demo sends a push message to the connected web clients. */
 export const PUSH_ADMIN_URL = `${ADMIN_PREFIX}/push`;
@@ -43,7 +48,7 @@ export function registerPushRoutes(app: FastifyInstance, admin: boolean): PushHu
 
   app.get(PUSH_EVENTS_URL, (request, reply) => {
     reply.hijack();
-    hub.connect(reply.raw);
+    openEventStream(hub, reply.raw, takeLateFault(request));
   });
 
   if (admin) {

@@ -1,7 +1,10 @@
+import { configure, observable } from 'mobx';
+
 import { getConfig } from '../backend/requestConfig';
 import { FakeDeviceInfo, PHONE } from '../platform/doubles/deviceInfo';
 import { API_URL, UI } from '../config/constants';
-import { configureRequestsFromDevice } from './setup';
+import { configureRequestsFromDevice, setUpRootModule } from './setup';
+import { STORE_STRICT_MODE } from '../config/storeStrictMode';
 import { getUiVersion } from '../config/uiVersion';
 
 describe('configureRequestsFromDevice', () => {
@@ -9,5 +12,20 @@ describe('configureRequestsFromDevice', () => {
     await configureRequestsFromDevice(new FakeDeviceInfo({ ...PHONE, appVersion: '3.1.4' }));
     expect(getUiVersion()).toBe('3.1.4');
     expect(getConfig()).toMatchObject({ version: '3.1.4', apiUrl: API_URL, ui: UI, locale: 'et' });
+  });
+});
+
+describe('setUpRootModule', () => {
+  afterEach(() => configure(STORE_STRICT_MODE));
+
+  test('turns MobX strict mode on: a change outside an action is refused', () => {
+    configure({ enforceActions: 'never' });
+    setUpRootModule(jest.fn());
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unobserved = observable.box(1);
+    unobserved.set(2);
+    const warnings = warned.mock.calls.map(([message]) => message);
+    warned.mockRestore();
+    expect(warnings).toEqual([expect.stringContaining('Since strict-mode is enabled')]);
   });
 });

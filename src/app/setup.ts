@@ -4,6 +4,7 @@ import { enableLayoutAnimations } from '../platform/layoutAnimation';
 import { setDateLocale } from '../shared/dates';
 import { setTranslationLocale } from '../shared/translate';
 import { API_URL, DEFAULT_LANG, UI } from '../config/constants';
+import { enableStoreStrictMode } from '../config/storeStrictMode';
 import { setUiVersion } from '../config/uiVersion';
 import type { DeviceInfoAdapter } from '../platform/deviceInfo.types';
 
@@ -27,4 +28,5 @@ export function setUpRootModule(onError: (error: unknown) => void): void {
   configureRequestsFromDevice().catch(onError);
   enableLayoutAnimations();
   // Store state changes only inside store actions.
+  enableStoreStrictMode();
 }

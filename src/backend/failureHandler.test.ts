@@ -1,3 +1,5 @@
+import type { AxiosRequestConfig } from 'axios';
+
 import { setReloadAppFunction } from '../config/reloadHook';
 import { crashReporter } from '../platform/crashReporter';
 import type { FakeCrashReporter } from '../platform/doubles/crashReporter';
@@ -26,17 +28,23 @@ interface Case {
   constants: Record<string, unknown>;
   method: Method;
   url: string;
+  options?: AxiosRequestConfig;
   outcomes: Outcome[];
   attempts: number;
   reloads: boolean[];
   succeeds?: boolean;
 }
 
-async function send(method: Method, url: string, outcomes: Outcome[]) {
+async function send(
+  method: Method,
+  url: string,
+  outcomes: Outcome[],
+  options?: AxiosRequestConfig,
+) {
   const script = scriptedAdapter(outcomes);
   Ajax.defaults.adapter = script.adapter;
   orvikApi.defaults.adapter = script.adapter;
-  const request = method === 'get' ? Ajax.get(url) : Ajax.post(url, {});
+  const request = method === 'get' ? Ajax.get(url, options) : Ajax.post(url, {}, options);
   const settled = request.then(
     () => ({ ok: true as const }),
     (error: unknown) => ({ ok: false as const, error }),
@@ -92,47 +100,60 @@ describe('the failure handler', () => {
       reloads: [],
     },
     {
-      name: '500 to POST …/users is not retried',
-      constants: RETRY,
-      method: 'post',
-      url: `${BASE}/3.0/et/users`,
-      outcomes: [{ status: 500 }],
-      attempts: 1,
-      reloads: [],
-    },
-    {
-      name: '500 to …/order is not retried',
+      name: 'a request that says retry: false is not retried',
       constants: RETRY,
       method: 'post',
       url: `${BASE}/2.0/et/vod_asset/5/order`,
-      outcomes: [{ status: 500 }],
+      options: { retry: false },
+      outcomes: ['no answer'],
       attempts: 1,
       reloads: [],
     },
     {
-      name: '500 to GET …/users is retried',
+      name: 'the address alone decides nothing: POST …/users without retry: false is retried',
       constants: RETRY,
-      method: 'get',
+      method: 'post',
       url: `${BASE}/3.0/et/users`,
       outcomes: [{ status: 500 }],
       attempts: 3,
       reloads: [],
     },
     {
-      name: '401 to authentication/token: no retry, no reload',
+      name: 'the address alone decides nothing: a 401 to …/authentication/x reloads',
+      constants: RETRY,
+      method: 'get',
+      url: `${BASE}/3.0/et/authentication/x`,
+      outcomes: [{ status: 401 }],
+      attempts: 1,
+      reloads: [true],
+    },
+    {
+      name: '500 to an authentication request: no retry',
+      constants: RETRY,
+      method: 'post',
+      url: `${BASE}/3.0/et/authentication/sso`,
+      options: { authentication: true },
+      outcomes: [{ status: 500 }],
+      attempts: 1,
+      reloads: [],
+    },
+    {
+      name: '401 to an authentication request: no retry, no reload',
       constants: RETRY,
       method: 'post',
       url: `${BASE}/3.0/et/authentication/token`,
+      options: { authentication: true },
       outcomes: [{ status: 401 }],
       attempts: 1,
       reloads: [],
     },
     {
-      name: '401 to products: no retry, no reload',
+      name: '403 to an authentication request: no retry, no reload',
       constants: RETRY,
       method: 'get',
       url: `${BASE}/3.0/et/products`,
-      outcomes: [{ status: 401 }],
+      options: { authentication: true },
+      outcomes: [{ status: 403 }],
       attempts: 1,
       reloads: [],
     },
@@ -166,9 +187,18 @@ describe('the failure handler', () => {
     },
   ])(
     '$name',
-    async ({ constants, method, url, outcomes, attempts, reloads: expected, succeeds }) => {
+    async ({
+      constants,
+      method,
+      url,
+      options,
+      outcomes,
+      attempts,
+      reloads: expected,
+      succeeds,
+    }) => {
       setConstantsData(constants as never);
-      const { result, sent } = await send(method, url, outcomes);
+      const { result, sent } = await send(method, url, outcomes, options);
       expect(sent).toHaveLength(attempts);
       expect(sent.every((request) => request.url === url)).toBe(true);
       expect(reloads).toEqual(expected);
@@ -202,7 +232,9 @@ describe('the failure handler', () => {
 
   test('an authentication failure leaves no network trace', async () => {
     setConstantsData(RETRY);
-    await send('post', `${BASE}/3.0/et/authentication/sso`, ['no answer']);
+    await send('post', `${BASE}/3.0/et/authentication/sso`, ['no answer'], {
+      authentication: true,
+    });
     expect(crash.breadcrumbs.map((crumb) => crumb.category)).toEqual(['request_failure']);
   });
 });

@@ -7,6 +7,17 @@ import { getNumberConstant } from '../shared/constantsData';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
+    /**
+     * False for a request that must never be sent twice: one that changes something on the
+     * backend that a second attempt would change again (an order, a new household user).
+     */
+    retry?: boolean;
+    /**
+     * Set by the authentication requests (signing in, the product list, signing out): they are
+     * never retried, a 401 or 403 to them does not reload the app, and their failures leave no
+     * network trace. Their callers decide what a refusal means.
+     */
+    authentication?: boolean;
     /** Attempts still allowed; set by the failure handler on a request it retries. */
     retryCount?: number;
     /** Seconds to wait before the next attempt; set with `retryCount`. */
@@ -23,27 +34,13 @@ export interface FailureHandlerDependencies {
 const defaultWait = (milliseconds: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
 
-function fullUrl(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  const url = config.url ?? '';
-  if (/^[a-z][a-z\d+.-]*:\/\//i.test(url) || !config.baseURL) return url;
-  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
-}
-
-/** Authentication requests are never retried, never reload the app, leave no network trace. */
-export function isAuthenticationRequest(url: string): boolean {
-  const path = url.split('?')[0] ?? '';
-  return path.includes('authentication/') || path.endsWith('products');
-}
-
-/** Whether a failed request may be sent again: never after a 4xx, an order or a new user. */
-export function mayRetry(url: string, method: string | undefined, status: number | undefined) {
-  const path = url.split('?')[0] ?? '';
-  if (isAuthenticationRequest(path)) return false;
-  if (status !== undefined && String(status).startsWith('4')) return false;
-  if (path.endsWith('/order')) return false;
-  if (path.endsWith('/users') && (method ?? '').toUpperCase() === 'POST') return false;
-  return true;
+/**
+ * Whether a failed request may be sent again: never an authentication request or one that says
+ * `retry: false`, and never after a 4xx answer, which a second attempt would only repeat.
+ */
+export function mayRetry(config: InternalAxiosRequestConfig, status: number | undefined): boolean {
+  if (config.authentication || config.retry === false) return false;
+  return status === undefined || !String(status).startsWith('4');
 }
 
 /** The settings of the next attempt: attempts left and the wait before it. */
@@ -87,7 +84,6 @@ export function createFailureHandler({
   return async function onRequestFailure(error: AxiosError): Promise<AxiosResponse> {
     const config = error.config;
     const response = error.response;
-    const url = fullUrl(config);
     const status = response?.status;
 
     crashReporter.addBreadcrumb({
@@ -98,13 +94,13 @@ export function createFailureHandler({
 
     if (config) {
       const next = nextRetrySettings(config);
-      if ((next.retryCount ?? 0) > 0 && mayRetry(url, config.method, status)) {
+      if ((next.retryCount ?? 0) > 0 && mayRetry(config, status)) {
         await wait((next.retryDelay ?? 0) * 1000);
         return retryClient().request(next);
       }
     }
 
-    const authentication = isAuthenticationRequest(url);
+    const authentication = config?.authentication === true;
     if ((status === 401 || status === 403) && !authentication) {
       try {
         await forceReload(true);

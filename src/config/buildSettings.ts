@@ -23,8 +23,13 @@ export class InvalidBackendUrlError extends Error {
 // Android emulator's name for it).
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1', '10.0.2.2']);
 
+// The whole IPv4 loopback block; a URL writes IPv4 hosts as four numbers.
+const LOOPBACK_IPV4 = /^127(\.\d{1,3}){3}$/;
+
 export function isLocalDevelopmentHost(hostname: string): boolean {
-  return LOCAL_HOSTS.has(hostname) || hostname.endsWith('.localhost') || /^127\./.test(hostname);
+  return (
+    LOCAL_HOSTS.has(hostname) || hostname.endsWith('.localhost') || LOOPBACK_IPV4.test(hostname)
+  );
 }
 
 /** Accepts an HTTPS address, or plain HTTP only towards a local development host. */

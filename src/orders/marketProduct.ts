@@ -10,9 +10,10 @@ import {
   readText,
   readTextList,
   type RawRecord,
+  type Identifier,
+  readIdentifier,
 } from '../shared/records/fields';
 import { type AllowedAction, isMarketProductType, type MarketProductType } from './marketEnums';
-import { type Identifier, readIdentifier } from './records/identifier';
 
 /** One price of a market product; a recurring price has a billing period and is shown per month. */
 export interface MarketPrice {

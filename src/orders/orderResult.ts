@@ -6,8 +6,9 @@ import {
   readInteger,
   readNumber,
   type RawRecord,
+  type Identifier,
+  identifierKey,
 } from '../shared/records/fields';
-import { type Identifier, identifierKey } from './records/identifier';
 import { readVodOrders, type VodOrder } from './vodOrder';
 
 /** Error codes of a refused order that the app explains to the user. */

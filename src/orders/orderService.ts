@@ -2,11 +2,10 @@ import { URL_ENCODED_FORM_HEADERS, toUrlEncodedForm } from '../backend/forms';
 import { findHandlerResult } from '../backend/handlerResults';
 import { getConfig } from '../backend/requestConfig';
 import { CommonRequest } from '../backend/requests';
-import { asRecord, field } from '../shared/records/fields';
+import { asRecord, field, type Identifier } from '../shared/records/fields';
 import { AllowedAction, BasketAction } from './marketEnums';
 import { type MarketOfferings, readMarketOfferings } from './marketProduct';
 import { readOrderResult, type OrderResult } from './orderResult';
-import type { Identifier } from './records/identifier';
 import { readVodOrders, type VodOrder } from './vodOrder';
 
 const ORDERS_API_VERSION = '2.0';
@@ -96,7 +95,8 @@ export class OrderService {
     const answer = await CommonRequest.post<unknown>(
       path,
       toUrlEncodedForm({ pin, packetId, type }),
-      { headers: URL_ENCODED_FORM_HEADERS },
+      // An order that reached the backend but lost its answer would be placed twice.
+      { headers: URL_ENCODED_FORM_HEADERS, retry: false },
       ORDERS_API_VERSION,
     );
     const result = findHandlerResult(

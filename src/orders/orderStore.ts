@@ -1,8 +1,8 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 
+import { type Identifier, identifierKey } from '../shared/records/fields';
 import { OrderError } from './orderResult';
 import { OrderService } from './orderService';
-import { type Identifier, identifierKey } from './records/identifier';
 import { findVodOrder, NO_VOD_ORDERS, type VodOrder, type VodOrders } from './vodOrder';
 
 /** What a placed order tells about the discount packet it used. */

@@ -182,11 +182,7 @@ describe('availability in the sample households', () => {
     ['single', [sports], { status: 'orderable', packetIds: [sports] }],
     ['single', [sports, natureChannel], { status: 'available' }],
     ['single', [radio], { status: 'available' }],
-    [
-      'single',
-      [ODD_PACKETS.unknownStatus],
-      { status: 'orderable', packetIds: [ODD_PACKETS.unknownStatus] },
-    ],
+    ['single', [ODD_PACKETS.unknownStatus], { status: 'available' }],
     ['family', [natureChannel], { status: 'orderable', packetIds: [natureChannel] }],
     [GUEST, [basic], { status: 'orderable', packetIds: [basic] }],
   ])('%s: a channel of packets %p', async (accountId, channelPackets, availability) => {

@@ -40,14 +40,3 @@ export type Availability =
   | { status: typeof AvailabilityStatus.AVAILABLE }
   | { status: typeof AvailabilityStatus.UNAVAILABLE }
   | { status: typeof AvailabilityStatus.ORDERABLE; packetIds: number[] };
-
-const PACKET_TYPES: ReadonlySet<string> = new Set(Object.values(PacketType));
-const PACKET_STATUSES: ReadonlySet<string> = new Set(Object.values(PacketStatus));
-
-export function isPacketType(value: string): value is PacketType {
-  return PACKET_TYPES.has(value);
-}
-
-export function isPacketStatus(value: string): value is PacketStatus {
-  return PACKET_STATUSES.has(value);
-}

@@ -1,6 +1,6 @@
+import type { Identifier } from '../shared/records/fields';
 import { translate } from '../shared/translate';
 import { PriceType } from './priceType';
-import type { Identifier } from './records/identifier';
 import { findVodOrder, type VodOrder, type VodOrders } from './vodOrder';
 
 /** What an item costs the household now, and what it costs without discounts. */

@@ -26,8 +26,13 @@ const PACKETS: RawPacketSpec[] = [
   UNKNOWN_STATUS,
 ];
 
+// The ids the household has ordered: the subscribed packets and the one of unknown status.
+const SUBSCRIBED = [BASIC, RADIO, RECORDING, CATCHUP, UNKNOWN_TYPE, UNKNOWN_STATUS].map(
+  (packet) => packet.id,
+);
+
 function household(spec: Parameters<typeof rawSessionInfo>[0] = {}) {
-  return new SessionInfo(rawSessionInfo({ packets: PACKETS, ...spec }));
+  return new SessionInfo(rawSessionInfo({ packets: PACKETS, subscribed: SUBSCRIBED, ...spec }));
 }
 
 describe('SessionInfo records', () => {
@@ -68,8 +73,8 @@ describe('entitlement rules', () => {
     ['an unsubscribed packet', [SPORTS.id], false],
     ['a packet neither listed nor described', [42], false],
     ['any ordered packet of several', [SPORTS.id, BASIC.id], true],
-    ['a listed packet of an unknown type', [UNKNOWN_TYPE.id], false],
-    ['a listed packet of an unknown status', [UNKNOWN_STATUS.id], false],
+    ['a listed packet of an unknown type', [UNKNOWN_TYPE.id], true],
+    ['a listed packet of an unknown status', [UNKNOWN_STATUS.id], true],
     ['no packets', [], false],
   ])('%s', (_name, ids, ordered) => {
     expect(household().isAnyPacketOrdered(ids)).toBe(ordered);
@@ -77,6 +82,11 @@ describe('entitlement rules', () => {
 
   test('a packet listed as ordered that the answer does not describe counts as ordered', () => {
     expect(household({ subscribed: [1, 42] }).isPacketOrdered(42)).toBe(true);
+  });
+
+  test('the list of ordered ids decides, not the packet’s own status', () => {
+    expect(household({ subscribed: [] }).isPacketOrdered(BASIC.id)).toBe(false);
+    expect(household({ subscribed: [SPORTS.id] }).isPacketOrdered(SPORTS.id)).toBe(true);
   });
 
   test.each([
@@ -93,12 +103,9 @@ describe('entitlement rules', () => {
     ['no "tv" or "cp" packet', [RADIO.id, RECORDING.id], { status: 'available' }],
     ['no packets', [], { status: 'available' }],
     [
-      'a channel packet of an unknown status',
+      'an ordered channel packet of an unknown status',
       [UNKNOWN_STATUS.id],
-      {
-        status: 'orderable',
-        packetIds: [UNKNOWN_STATUS.id],
-      },
+      { status: 'available' },
     ],
   ])('a channel with %s', (_name, channelPackets, availability) => {
     expect(household().getChannelAvailability(channelPackets)).toEqual(availability);

@@ -7,11 +7,13 @@ import {
   readIntegerList,
   readText,
   type RawRecord,
+  type Identifier,
+  identifierKey,
+  readIdentifier,
 } from '../shared/records/fields';
 import { type Availability, AvailabilityStatus, PacketType } from './packetEnums';
 import { SessionClient } from './records/client';
 import { SessionDevice } from './records/device';
-import { type Identifier, identifierKey, readIdentifier } from './records/identifier';
 import { Packet } from './records/packet';
 import { SessionService } from './records/service';
 import { SessionUser } from './records/user';
@@ -78,14 +80,14 @@ export class SessionInfo extends ServerRecord<RawRecord> {
   }
 
   /**
-   * Whether the client has ordered the packet. A packet the answer describes with a status or
-   * types the app does not know grants nothing, even when it is listed as ordered.
+   * Whether the client has ordered the packet: the answer lists it among the subscribed ids.
+   * That alone decides, so a packet of a status or type the app does not know yet keeps
+   * granting what the household pays for.
    */
   isPacketOrdered(packetId: number): boolean {
     const cached = this.packetSubscriptionCache.get(packetId);
     if (cached !== undefined) return cached;
-    const packet = this.packets.get(packetId);
-    const ordered = this.subscribed.has(packetId) && (packet === undefined || packet.isRecognised);
+    const ordered = this.subscribed.has(packetId);
     this.packetSubscriptionCache.set(packetId, ordered);
     return ordered;
   }

@@ -1,6 +1,14 @@
 import { ServerRecord } from '../shared/records/serverRecord';
-import { asRecord, field, readDate, readText, type RawRecord } from '../shared/records/fields';
-import { type Identifier, identifierKey, readIdentifier } from './records/identifier';
+import {
+  asRecord,
+  field,
+  readDate,
+  readText,
+  type RawRecord,
+  type Identifier,
+  identifierKey,
+  readIdentifier,
+} from '../shared/records/fields';
 
 /** The order type of a rental. */
 export const RENTAL_ORDER_TYPE = 'tvod';

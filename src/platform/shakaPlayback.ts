@@ -180,6 +180,16 @@ class Listeners {
   }
 }
 
+/** Destroys a player; a failure to close is logged. */
+function closePlayer(player: ShakaPlayer): Promise<void> {
+  return player
+    .destroy()
+    .catch((error: unknown) => info('The video player did not close cleanly', error))
+    .finally(() => {
+      stats.livePlayers -= 1;
+    });
+}
+
 /**
  * One video element's playback: loads sources with their DRM settings, reports the player's
  * events and applies the selected tracks. `destroy` releases the player and every listener.
@@ -189,6 +199,7 @@ export class ShakaPlayback {
   private ready: Promise<ShakaPlayer | null> | null = null;
   private player: ShakaPlayer | null = null;
   private destroyed = false;
+  private closing: Promise<void> | null = null;
   private loaded = false;
   private loadToken = 0;
   private reportedToken = -1;
@@ -199,6 +210,8 @@ export class ShakaPlayback {
     private readonly video: HTMLVideoElement,
     private readonly container: HTMLElement,
     private readonly events: () => PlaybackEvents,
+    /** Where shaka comes from; tests give a stand-in. */
+    private readonly loadPlayerLibrary: () => Promise<Shaka> = loadShaka,
   ) {}
 
   load(description: VideoSourceDescription): void {
@@ -217,19 +230,18 @@ export class ShakaPlayback {
     if (this.loaded && Number.isFinite(seconds)) this.video.currentTime = Math.max(seconds, 0);
   }
 
-  destroy(): void {
-    if (this.destroyed) return;
+  /**
+   * Releases the player and every listener; settles once the player has let go of the video
+   * element (at once when no player was made). A failure to close is logged, not passed on.
+   */
+  destroy(): Promise<void> {
+    if (this.closing) return this.closing;
     this.destroyed = true;
     this.listeners.clear();
     const player = this.player;
     this.player = null;
-    if (!player) return;
-    player
-      .destroy()
-      .catch((error: unknown) => info('The video player did not close cleanly', error))
-      .finally(() => {
-        stats.livePlayers -= 1;
-      });
+    this.closing = player ? closePlayer(player) : Promise.resolve();
+    return this.closing;
   }
 
   private isCurrent(token: number): boolean {
@@ -284,14 +296,23 @@ export class ShakaPlayback {
   }
 
   private async createPlayer(): Promise<ShakaPlayer | null> {
-    const shaka = await loadShaka();
+    const shaka = await this.loadPlayerLibrary();
     if (this.destroyed) return null;
     const player = new shaka.Player();
     stats.livePlayers += 1;
     this.player = player;
     // With a container, subtitles carried by the stream are drawn as page elements.
     player.setVideoContainer(this.container);
-    await player.attach(this.video);
+    try {
+      await player.attach(this.video);
+    } catch (error) {
+      // A player that could not take the element is closed; the next load makes a new one.
+      if (this.player === player) {
+        this.player = null;
+        void closePlayer(player);
+      }
+      throw error;
+    }
     if (this.destroyed) return null;
     this.listen(shaka, player);
     return player;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getPlaybackStats, ShakaPlayback, type PlaybackEvents } from './shakaPlayback';
 import type { VideoAdapterStats, VideoSourceDescription, VideoViewProps } from './video.types';
+import { VideoElementPool, type VideoSurface } from './videoElementPool';
 
 export type * from './video.types';
 
@@ -10,6 +11,16 @@ export type * from './video.types';
 export function getVideoAdapterStats(): VideoAdapterStats {
   return getPlaybackStats();
 }
+
+const surfaces = new VideoElementPool((): VideoSurface => {
+  const box = document.createElement('div');
+  Object.assign(box.style, boxStyle);
+  const video = document.createElement('video');
+  video.playsInline = true;
+  Object.assign(video.style, videoStyle);
+  box.append(video);
+  return { box, video };
+});
 
 /** The browser's video player: a <video> element driven by shaka-player (DASH and HLS). */
 export function VideoView(props: VideoViewProps) {
@@ -25,7 +36,7 @@ export function VideoView(props: VideoViewProps) {
     testID,
   } = props;
   const container = useRef<HTMLDivElement>(null);
-  const video = useRef<HTMLVideoElement>(null);
+  const video = useRef<HTMLVideoElement | null>(null);
   const playback = useRef<ShakaPlayback | null>(null);
   const events = useRef<PlaybackEvents>(props);
 
@@ -33,15 +44,31 @@ export function VideoView(props: VideoViewProps) {
     events.current = props;
   });
 
-  useEffect(() => {
-    if (!video.current || !container.current) return undefined;
-    const current = new ShakaPlayback(video.current, container.current, () => events.current);
+  // The video and its box come from the pool (see videoElementPool.ts) and go back to it once
+  // the player has let go of them.
+  useLayoutEffect(() => {
+    const host = container.current;
+    if (!host) return undefined;
+    const surface = surfaces.take();
+    host.append(surface.box);
+    video.current = surface.video;
+    const current = new ShakaPlayback(surface.video, surface.box, () => events.current);
     playback.current = current;
     return () => {
-      current.destroy();
       playback.current = null;
+      video.current = null;
+      surface.box.remove();
+      void current.destroy().then(() => surfaces.give(surface));
     };
   }, []);
+
+  useLayoutEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    element.style.objectFit = resizeMode;
+    if (testID) element.dataset.testid = `${testID}-element`;
+    else delete element.dataset.testid;
+  }, [resizeMode, testID]);
 
   // Equal sources (a new object with the same content) do not load again.
   const sourceKey = JSON.stringify(source);
@@ -71,19 +98,12 @@ export function VideoView(props: VideoViewProps) {
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <div ref={container} style={containerStyle}>
-        <video
-          ref={video}
-          playsInline
-          style={{ ...videoStyle, objectFit: resizeMode }}
-          data-testid={testID ? `${testID}-element` : undefined}
-        />
-      </div>
+      <div ref={container} style={boxStyle} />
     </View>
   );
 }
 
-const containerStyle = { position: 'relative', width: '100%', height: '100%' } as const;
+const boxStyle = { position: 'relative', width: '100%', height: '100%' } as const;
 const videoStyle = { width: '100%', height: '100%', display: 'block', backgroundColor: '#000' };
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { InvalidAuthenticationAnswerError } from './authenticationErrors';
 import { type Product, toProducts } from './product';
-import { identifierField, type Identifier, isRecord } from './recordFields';
+import { type Identifier, isRawRecord, readIdentifier, readText } from '../shared/records/fields';
 
 /** What a successful authentication (200 or 202) tells. */
 export interface AuthenticationAnswer {
@@ -14,21 +14,21 @@ export interface AuthenticationAnswer {
  * changes nothing. `products` may be absent (no products); the cache token may not.
  */
 export function readAuthenticationAnswer(body: unknown): AuthenticationAnswer {
-  if (!isRecord(body)) throw new InvalidAuthenticationAnswerError('the answer is not an object');
-  const { noCacheToken } = body;
-  if (typeof noCacheToken !== 'string' || noCacheToken === '') {
+  if (!isRawRecord(body)) throw new InvalidAuthenticationAnswerError('the answer is not an object');
+  const noCacheToken = readText(body.noCacheToken);
+  if (noCacheToken === '') {
     throw new InvalidAuthenticationAnswerError('the answer has no "noCacheToken"');
   }
   return {
     noCacheToken,
     products: toProducts(body.products, 'the authentication answer'),
-    currentUserId: identifierField(body.currentUserId),
+    currentUserId: readIdentifier(body.currentUserId),
   };
 }
 
 /** The products of a product-limited refusal; the refusal must list them. */
 export function readLimitedProducts(body: unknown): Product[] {
-  if (!isRecord(body) || !Array.isArray(body.products)) {
+  if (!isRawRecord(body) || !Array.isArray(body.products)) {
     throw new InvalidAuthenticationAnswerError('the product-limited answer lists no "products"');
   }
   return toProducts(body.products, 'the product-limited answer');
@@ -41,10 +41,10 @@ export interface ProductsAnswer {
 }
 
 export function readProductsAnswer(body: unknown): ProductsAnswer {
-  if (!isRecord(body)) throw new InvalidAuthenticationAnswerError('the answer is not an object');
-  const code = body.currentProductCode;
+  if (!isRawRecord(body)) throw new InvalidAuthenticationAnswerError('the answer is not an object');
+  const code = readText(body.currentProductCode);
   return {
     products: toProducts(body.products, 'the product list'),
-    currentProductCode: typeof code === 'string' && code !== '' ? code : null,
+    currentProductCode: code === '' ? null : code,
   };
 }

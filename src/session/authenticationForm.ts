@@ -2,7 +2,7 @@ import { UI } from '../config/constants';
 import { getUiVersion } from '../config/uiVersion';
 import { toUrlEncodedForm } from '../backend/forms';
 import type { DeviceDetails } from '../platform/deviceInfo.types';
-import type { Identifier } from './recordFields';
+import type { Identifier } from '../shared/records/fields';
 
 /** What an authentication may carry besides the device's own details. */
 export interface AuthenticationOptions {

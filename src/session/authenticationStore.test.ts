@@ -415,7 +415,7 @@ describe('loadProducts', () => {
     const store = signedInStore();
     await store.loadProducts();
     expect(stateOf(store)).toMatchObject({ products: ['P1', 'P2'], selectedProduct: 'P2' });
-    expect(get).toHaveBeenCalledWith('products', undefined, '3.0');
+    expect(get).toHaveBeenCalledWith('products', { authentication: true }, '3.0');
   });
 
   test('a 401 lists the products of a session login, none selected', async () => {

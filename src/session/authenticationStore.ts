@@ -6,6 +6,7 @@ import { setNoCacheToken } from '../backend/requestConfig';
 import { AppRequest, getErrorData, getStatusCode } from '../backend/requests';
 import { deviceInfo } from '../platform/deviceInfo';
 import { pushToken } from '../platform/pushToken';
+import { type Identifier, isRawRecord } from '../shared/records/fields';
 import {
   readAuthenticationAnswer,
   readLimitedProducts,
@@ -26,7 +27,6 @@ import {
 import { discardDeviceIdentifier, getDeviceIdentifier } from './deviceIdentifier';
 import { logIgnoredFailure } from './ignoredFailures';
 import type { Product } from './product';
-import { type Identifier, isRecord } from './recordFields';
 
 export type LoginOptions = AuthenticationOptions;
 
@@ -51,7 +51,7 @@ async function readPushToken(): Promise<string | null> {
 
 function errorCodeOf(error: unknown): unknown {
   const body = getErrorData(error);
-  return isRecord(body) ? body.errorCode : undefined;
+  return isRawRecord(body) ? body.errorCode : undefined;
 }
 
 /** Who is signed in: the session's state, the account's products and the one in use. */
@@ -103,7 +103,7 @@ export class AuthenticationStore {
       return await AppRequest.post<unknown>(
         authenticationPath(options),
         form,
-        { headers: URL_ENCODED_FORM_HEADERS },
+        { headers: URL_ENCODED_FORM_HEADERS, authentication: true },
         AUTHENTICATION_API_VERSION,
       );
     } catch (error) {
@@ -174,7 +174,7 @@ export class AuthenticationStore {
     try {
       const response = await AppRequest.get<unknown>(
         'products',
-        undefined,
+        { authentication: true },
         AUTHENTICATION_API_VERSION,
       );
       const { products, currentProductCode } = readProductsAnswer(response.data);
@@ -193,7 +193,7 @@ export class AuthenticationStore {
   private async loadProductsBySessionLogin(): Promise<void> {
     try {
       const response = await AuthenticationStore.authenticate();
-      const body = isRecord(response.data) ? response.data : {};
+      const body = isRawRecord(response.data) ? response.data : {};
       this.setProducts(readProductsAnswer(body).products);
     } catch (error) {
       logIgnoredFailure('Loading the products by a session login failed', error);

@@ -1,7 +1,5 @@
-import dayjs from 'dayjs';
-
+import { isRawRecord, type OpenEnum, readDate, readText } from '../shared/records/fields';
 import { ServerRecord } from '../shared/records/serverRecord';
-import { isRecord, type OpenEnum, textField } from './recordFields';
 
 /** Device models the backend reports. */
 export const ModelName = {
@@ -40,16 +38,14 @@ export class Device extends ServerRecord<DeviceData> {
 
   constructor(data: DeviceData) {
     super(data);
-    this.modelName = textField(data.modelName);
-    this.serial = textField(data.serial);
-    this.hwVersion = textField(data.hwVersion);
-    const lastRequest =
-      typeof data.lastRequestTime === 'string' ? dayjs(data.lastRequestTime) : null;
-    this.lastRequestTime = lastRequest?.isValid() ? lastRequest.toDate() : null;
+    this.modelName = readText(data.modelName);
+    this.serial = readText(data.serial);
+    this.hwVersion = readText(data.hwVersion);
+    this.lastRequestTime = readDate(data.lastRequestTime);
   }
 }
 
 /** The device records of a list; entries that are not records are left out. */
 export function toDevices(value: unknown): Device[] {
-  return Array.isArray(value) ? value.filter(isRecord).map((entry) => new Device(entry)) : [];
+  return Array.isArray(value) ? value.filter(isRawRecord).map((entry) => new Device(entry)) : [];
 }

@@ -115,7 +115,7 @@ describe('login', () => {
       );
       params.onClose?.();
       await new Promise((done) => setTimeout(done, 0));
-      expect(get).toHaveBeenCalledWith('products', undefined, '3.0');
+      expect(get).toHaveBeenCalledWith('products', { authentication: true }, '3.0');
       expect(authenticationStore.selectedProduct?.code).toBe('P1');
     },
   );

@@ -78,7 +78,12 @@ describe('logOut', () => {
     arrange();
     await logOut();
     await settle();
-    expect(post).toHaveBeenLastCalledWith('authentication/logout', undefined, undefined, '3.0');
+    expect(post).toHaveBeenLastCalledWith(
+      'authentication/logout',
+      undefined,
+      { authentication: true },
+      '3.0',
+    );
     expect(authenticationStore).toMatchObject({
       isLoggedIn: false,
       authenticating: false,

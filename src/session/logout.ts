@@ -38,7 +38,7 @@ function clearSessionState(): void {
 export async function logOut(): Promise<void> {
   authenticationStore.setAuthenticating(true);
   try {
-    await AppRequest.post('authentication/logout', undefined, undefined, '3.0');
+    await AppRequest.post('authentication/logout', undefined, { authentication: true }, '3.0');
   } catch (error) {
     if (getStatusCode(error) !== 401) {
       authenticationStore.setAuthenticating(false);

@@ -1,12 +1,13 @@
+import {
+  type Identifier,
+  isRawRecord,
+  type OpenEnum,
+  readIdentifier,
+  readNumber,
+  readText,
+} from '../shared/records/fields';
 import { ServerRecord } from '../shared/records/serverRecord';
 import { toDevices, type Device, type DeviceData } from './device';
-import {
-  identifierField,
-  type Identifier,
-  isRecord,
-  type OpenEnum,
-  textField,
-} from './recordFields';
 
 export const ProductType = {
   TV: 'tv',
@@ -57,7 +58,7 @@ export class InvalidProductError extends Error {
 }
 
 function isProductUser(value: unknown): value is ProductUserData {
-  return isRecord(value) && identifierField(value.id) !== null;
+  return isRawRecord(value) && readIdentifier(value.id) !== null;
 }
 
 /** One TV product of the account. */
@@ -80,19 +81,16 @@ export class Product extends ServerRecord<ProductData> {
 
   constructor(data: ProductData) {
     super(data);
-    if (typeof data.code !== 'string' || data.code === '') {
-      throw new InvalidProductError('a product has no code');
-    }
-    this.code = data.code;
-    this.alias = textField(data.alias);
-    this.type = textField(data.type);
-    this.limitType = textField(data.limitType);
-    this.playSlots =
-      typeof data.playSlots === 'number' && Number.isFinite(data.playSlots) ? data.playSlots : 0;
-    this.serviceId = identifierField(data.serviceId);
+    this.code = readText(data.code);
+    if (this.code === '') throw new InvalidProductError('a product has no code');
+    this.alias = readText(data.alias);
+    this.type = readText(data.type);
+    this.limitType = readText(data.limitType);
+    this.playSlots = readNumber(data.playSlots) ?? 0;
+    this.serviceId = readIdentifier(data.serviceId);
     this.devices = toDevices(data.devices);
     this.users = Array.isArray(data.users) ? data.users.filter(isProductUser) : [];
-    this.createdAt = textField(data.createdAt);
+    this.createdAt = readText(data.createdAt);
   }
 }
 
@@ -106,10 +104,10 @@ export function toProducts(value: unknown, source: string): Product[] {
     throw new InvalidProductError(`"products" of ${source} is not a list`);
   }
   return value.map((entry, index) => {
-    if (!isRecord(entry)) {
+    if (!isRawRecord(entry)) {
       throw new InvalidProductError(`entry ${index} of "products" of ${source} is not a record`);
     }
-    if (typeof entry.code !== 'string' || entry.code === '') {
+    if (readText(entry.code) === '') {
       throw new InvalidProductError(`entry ${index} of "products" of ${source} has no code`);
     }
     return new Product(entry as ProductData);

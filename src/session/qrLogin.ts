@@ -1,4 +1,5 @@
 import { getErrorData } from '../backend/requests';
+import { isRawRecord } from '../shared/records/fields';
 import { logIgnoredFailure } from './ignoredFailures';
 import { saveLanguageToServer } from './languageSeam';
 import { login } from './loginActions';
@@ -9,7 +10,6 @@ import {
   type ScreenNavigation,
   setAppInitializing,
 } from './navigationSeam';
-import { isRecord } from './recordFields';
 
 interface PairingTip {
   title: string;
@@ -45,7 +45,7 @@ const TIPS_BY_MESSAGE: Readonly<Record<string, PairingTip>> = {
 /** The tip for a failed pairing login, chosen by the backend's error body when it has one. */
 export function tipForPairingFailure(error: unknown): PairingTip {
   const body = getErrorData(error);
-  if (!isRecord(body) || body.errorCode !== BAD_PAIRING_CODE) return GENERAL_TIP;
+  if (!isRawRecord(body) || body.errorCode !== BAD_PAIRING_CODE) return GENERAL_TIP;
   const message = body.errorMessage;
   return (typeof message === 'string' && TIPS_BY_MESSAGE[message]) || GENERAL_TIP;
 }

@@ -1,5 +1,5 @@
 import { getConstant } from '../shared/constantsData';
-import type { Identifier } from './recordFields';
+import type { Identifier } from '../shared/records/fields';
 import { authenticationStore } from './storeRegistry';
 
 function defaultServiceId(): Identifier | undefined {

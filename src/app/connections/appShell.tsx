@@ -32,6 +32,7 @@ import { addNotificationListener, removeNotificationListener } from '../containe
 import { NavigationWithLogicComponent } from '../navigation/NavigationWithLogicComponent';
 import type { StartupActions, StartupStores } from '../navigation/startupLoading';
 import { getUiVersion } from '../../config/uiVersion';
+import { loadThemeFonts } from '../../ui/theme/themeFonts';
 import { playableStore } from '../../playback/playbackStores';
 import { onSlotTakenOverFromMe } from '../../playback/playables/playSlotTakeover';
 import { switchToChannel } from './programEnd';
@@ -64,6 +65,7 @@ const services: AppContainerServices = {
   loadStoredLanguage: () => applyStartupLanguage(settingStore),
   loadAbout,
   loadConstants: () => constantsService.load(),
+  loadFonts: loadThemeFonts,
   getUiVersion,
   logOut,
   isLoggedIn: () => authenticationStore.isLoggedIn,

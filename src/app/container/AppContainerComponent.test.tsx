@@ -65,6 +65,7 @@ class FakePlayables implements PlayerAssetsSource {
 interface SetUpOptions {
   about?: () => Promise<AboutRecord>;
   constants?: () => Promise<unknown>;
+  fonts?: () => Promise<void>;
   uiVersion?: string;
   loggedIn?: boolean;
   streamType?: string | null;
@@ -110,6 +111,7 @@ function setUp(options: SetUpOptions = {}) {
       },
       loadAbout: about,
       loadConstants: options.constants ?? (async () => ({})),
+      loadFonts: options.fonts ?? (async () => undefined),
       getUiVersion: () => options.uiVersion ?? '2.10.0',
       logOut:
         options.logOut ??
@@ -192,6 +194,21 @@ describe('the app container', () => {
     await settle();
     expect(screen.getByTestId('navigation-tree')).toBeTruthy();
     expect(events).toEqual(['language']);
+  });
+
+  test('draws the app only once the typefaces are in, loading them beside the start-up', async () => {
+    let fontsLoaded: () => void = () => undefined;
+    const fonts = jest.fn(() => new Promise<void>((resolve) => (fontsLoaded = resolve)));
+    const { about } = setUp({ fonts });
+    await settle();
+    expect(fonts).toHaveBeenCalledTimes(1);
+    expect(about).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('navigation-tree')).toBeNull();
+
+    fontsLoaded();
+    await settle();
+    expect(screen.getByTestId('navigation-tree')).toBeTruthy();
   });
 
   test('a failed start-up shows the error, and its retry recovers', async () => {

@@ -21,6 +21,8 @@ export interface AppContainerServices {
   loadAbout(): Promise<AboutRecord>;
   /** Loads the shared constants. */
   loadConstants(): Promise<unknown>;
+  /** Loads the app's typefaces; never fails (without them the platform's faces serve). */
+  loadFonts(): Promise<void>;
   getUiVersion(): string;
   logOut(): Promise<void>;
   isLoggedIn(): boolean;
@@ -73,12 +75,16 @@ export class AppContainerController {
     private readonly playables: PlayerAssetsSource,
   ) {}
 
-  /** The start-up sequence: stored language, then about record and constants together. */
+  /**
+   * The start-up sequence: stored language, then about record and constants together; the
+   * typefaces load beside all of it, so that the first screen is drawn in them.
+   */
   loadData = async (): Promise<void> => {
     const { services } = this;
     try {
+      const fonts = services.loadFonts();
       await services.loadStoredLanguage();
-      const [about] = await Promise.all([services.loadAbout(), services.loadConstants()]);
+      const [about] = await Promise.all([services.loadAbout(), services.loadConstants(), fonts]);
       const blocked = isAppBlocked(about, services.getUiVersion());
       this.state.setInitialization(
         blocked ? InitializationState.BLOCKED : InitializationState.SUCCEEDED,

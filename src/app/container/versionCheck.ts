@@ -3,20 +3,17 @@ import semver from 'semver';
 import { info } from '../../shared/log';
 import type { AboutRecord } from './aboutLoader';
 
-function isDigits(part: string): boolean {
-  return part !== '' && [...part].every((character) => character >= '0' && character <= '9');
-}
+/** Versions written as one to three dotted numbers ("2", "2.10", "2.10.1"). */
+const DOTTED_NUMBERS = /^\d+(\.\d+){0,2}$/;
 
 /**
- * The text as a semantic version: a full version as it stands, or one to three dotted numbers
- * ("2", "2.10") completed with zeros. Null for anything else.
+ * The text as a semantic version: a full version as it stands (pre-release included), or one
+ * to three dotted numbers completed with zeros. Null for anything else, such as "2.x".
  */
 export function toSemanticVersion(text: string): string | null {
-  const valid = semver.valid(text.trim());
-  if (valid) return valid;
-  const parts = text.trim().split('.');
-  if (parts.length > 3 || !parts.every(isDigits)) return null;
-  return semver.valid([...parts, '0', '0'].slice(0, 3).map(Number).join('.'));
+  const trimmed = text.trim();
+  if (!DOTTED_NUMBERS.test(trimmed) && !semver.valid(trimmed)) return null;
+  return semver.coerce(trimmed, { includePrerelease: true })?.version ?? null;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { ContentListRoute, SubCategoryRoute } from '../../browse/lazyScreens';
 import { ContentRoute } from '../../navigation/routeNames';
 import { ContentType } from '../../navigation/routerState';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
@@ -17,10 +17,10 @@ export function ContentStack({ contentType }: ContentStackProps) {
     <Stack.Navigator screenOptions={{ ...STACK_SCREEN_OPTIONS, headerShown: false }}>
       <Stack.Screen
         name={ContentRoute.CONTENT_LIST}
-        component={PlaceholderScreen}
+        component={ContentListRoute}
         initialParams={{ contentType }}
       />
-      <Stack.Screen name={ContentRoute.SUB_CATEGORY} component={PlaceholderScreen} />
+      <Stack.Screen name={ContentRoute.SUB_CATEGORY} component={SubCategoryRoute} />
     </Stack.Navigator>
   );
 }

@@ -6,12 +6,14 @@ import type { ComponentProps, ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 
 import { deviceInfo } from '../../platform/deviceInfo';
+import { useSafeAreaInsets } from '../../platform/safeArea';
 import { useWindowSize } from '../../platform/windowSize';
 import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
 import type { IconProps } from '../../ui/common/icons/iconProps';
 import { ACTIVE_TAB_ICON, BACKGROUND, INACTIVE_TAB_ICON, TAB_BAR } from '../../ui/theme/colors';
 import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
+import { TAB_BAR_HEIGHT } from '../../ui/theme/layoutMetrics';
 import { KidsContentStack, VodContentStack } from './ContentStack';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfileStack } from './ProfileStack';
@@ -22,6 +24,14 @@ import { ExploreTabIcon, KidsTabIcon, MenuTabIcon, SearchTabIcon, TvTabIcon } fr
 export const BUTTON_WIDTH = 96;
 
 const TAB_ICON_SIZE = 24;
+const TAB_LABEL_SIZE = 10;
+/**
+ * The labels' line: room for the ascenders and descenders of their 10-point text, and for the
+ * space between them and the icon.
+ */
+export const TAB_LABEL_LINE_HEIGHT = 14;
+/** The spacing the tab bar keeps above and below each tab's icon and label. */
+export const TAB_BUTTON_PADDING = 5;
 
 const Tabs = createBottomTabNavigator();
 
@@ -59,8 +69,15 @@ export const TABS: readonly TabDefinition[] = [
   { name: TabRoute.PROFILE, component: ProfileStack, labelKey: 'views.profile', icon: MenuTabIcon },
 ];
 
-/** The tab bar's look; on a tablet the tabs keep to `BUTTON_WIDTH` and are centred. */
-export function tabBarOptions(isTablet: boolean, windowWidth: number): BottomTabNavigationOptions {
+/**
+ * The tab bar's look: `TAB_BAR_HEIGHT` above the bottom safe-area inset, each tab an icon over
+ * a label as high as its text; on a tablet the tabs keep to `BUTTON_WIDTH` and are centred.
+ */
+export function tabBarOptions(
+  isTablet: boolean,
+  windowWidth: number,
+  bottomInset: number,
+): BottomTabNavigationOptions {
   const sideSpace = isTablet ? Math.max(0, (windowWidth - TABS.length * BUTTON_WIDTH) / 2) : 0;
   return {
     headerShown: false,
@@ -74,9 +91,17 @@ export function tabBarOptions(isTablet: boolean, windowWidth: number): BottomTab
       elevation: 0,
       shadowOpacity: 0,
       paddingHorizontal: sideSpace,
+      height: TAB_BAR_HEIGHT + bottomInset,
     },
     tabBarItemStyle: isTablet ? { maxWidth: BUTTON_WIDTH } : undefined,
-    tabBarLabelStyle: { ...DEFAULT_BOLD_FONT, fontSize: 10, marginBottom: 2 },
+    tabBarIconStyle: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },
+    tabBarLabelStyle: {
+      ...DEFAULT_BOLD_FONT,
+      fontSize: TAB_LABEL_SIZE,
+      lineHeight: TAB_LABEL_LINE_HEIGHT,
+      // Never squeezed below its line, which would cut the descenders.
+      flexShrink: 0,
+    },
   };
 }
 
@@ -102,8 +127,9 @@ function useIsTablet(): boolean {
 export function MainTabs() {
   const isTablet = useIsTablet();
   const { width } = useWindowSize();
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Tabs.Navigator screenOptions={tabBarOptions(isTablet, width)}>
+    <Tabs.Navigator screenOptions={tabBarOptions(isTablet, width, bottom)}>
       {TABS.map(({ name, component, labelKey, icon: Icon, testID }) => (
         <Tabs.Screen
           key={name}

@@ -63,7 +63,6 @@ describe('the navigation tree', () => {
     expect(screen.getByTestId('placeholder-Channels')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('contentTab'));
-    await settle();
-    expect(screen.getByTestId('placeholder-ContentListScene')).toBeTruthy();
+    expect(await screen.findByTestId('content-scene')).toBeTruthy();
   });
 });

@@ -1,3 +1,5 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
 import { translate } from '../../shared/translate';
 import { NavigationLogic, type TreeNavigation, UnknownAppStateError } from './navigationLogic';
 import { NavigationStore } from '../../navigation/navigationStore';
@@ -5,7 +7,35 @@ import type { RouteSpec } from '../../navigation/navigationOperations';
 import { RouterState } from '../../navigation/routerState';
 import type { StartupStores } from './startupLoading';
 
-function setUp({ loggedIn = true, latestNews = null as unknown } = {}) {
+/** Where an address asked to be: the menu tab's about page. */
+const ABOUT_PAGE: PartialState<NavigationState> = {
+  routes: [
+    {
+      name: 'Home',
+      state: {
+        routes: [
+          {
+            name: 'Main',
+            state: {
+              routes: [
+                {
+                  name: 'Profile',
+                  state: { index: 1, routes: [{ name: 'Profile' }, { name: 'AboutThisApp' }] },
+                },
+              ],
+            },
+          },
+        ],
+      },
+    },
+  ],
+};
+
+function setUp({
+  loggedIn = true,
+  latestNews = null as unknown,
+  addressState = undefined as PartialState<NavigationState> | undefined,
+} = {}) {
   const navigationStore = new NavigationStore();
   const shown: string[] = [];
   let errorRoute: RouteSpec | undefined;
@@ -15,6 +45,8 @@ function setUp({ loggedIn = true, latestNews = null as unknown } = {}) {
       shown.push(`home ${routes.map((route) => route.name).join(',')}`);
       errorRoute = routes.find((route) => route.name === 'Error');
     },
+    resetNavigationState: (state) =>
+      shown.push(state === addressState ? 'address state' : 'another state'),
     navigateToMainTabs: () => shown.push('main tabs'),
     navigateToAppLoadLoginIntro: () => shown.push('login intro'),
   };
@@ -45,6 +77,7 @@ function setUp({ loggedIn = true, latestNews = null as unknown } = {}) {
     latestNews: { getLatest: async () => latestNews },
     navigation,
     firstLoad: { isSet: () => true, clear: () => undefined },
+    addressState,
   });
   return {
     logic,
@@ -123,6 +156,57 @@ describe('the navigation tree logic', () => {
     const { logic } = setUp();
     expect(() => logic.showRouterState(7 as RouterState)).toThrow(new UnknownAppStateError(7));
     expect(new UnknownAppStateError(7).message).toBe('Unknown app state: 7');
+  });
+
+  describe('with an address in the main tabs (web)', () => {
+    test('signed in, the tabs open at the address, and then the latest news over it', async () => {
+      const { logic, shown, setLoginResult } = setUp({
+        addressState: ABOUT_PAGE,
+        latestNews: { id: 5 },
+      });
+      setLoginResult(true);
+      logic.start();
+      await settle();
+      await settle();
+      expect(shown).toEqual([
+        'address state',
+        'navigate News {"screen":"NewsMain","params":{"newsItem":{"id":5}}}',
+      ]);
+    });
+
+    test('the start-up decides first: the login intro shows, and skipping it opens the address', async () => {
+      const { logic, navigationStore, shown } = setUp({
+        loggedIn: false,
+        addressState: ABOUT_PAGE,
+      });
+      logic.start();
+      await settle();
+      expect(shown).toEqual(['login intro']);
+
+      navigationStore.onCloseLoginCallback?.();
+      expect(shown).toEqual(['login intro', 'address state']);
+    });
+
+    test('only the first opening of the tabs goes to the address; a failed start keeps it for the retry', async () => {
+      const { logic, navigationStore, shown, errorRoute, setLoginResult } = setUp({
+        addressState: ABOUT_PAGE,
+      });
+      setLoginResult(true);
+      logic.start();
+      navigationStore.setRouterState(RouterState.FAILED);
+      const params = errorRoute()?.params as { onRetry: () => Promise<void> };
+      await params.onRetry();
+      navigationStore.setRouterState(RouterState.LOADING);
+      navigationStore.setRouterState(RouterState.SUCCEEDED);
+
+      expect(shown).toEqual([
+        'home Error',
+        'home Splash',
+        'address state',
+        'home Splash',
+        'main tabs',
+      ]);
+    });
   });
 
   test('a closed tree no longer follows the router state', () => {

@@ -1,3 +1,4 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { type IReactionDisposer, reaction } from 'mobx';
 
 import { translate } from '../../shared/translate';
@@ -19,7 +20,11 @@ export class UnknownAppStateError extends Error {
 /** The navigation operations the tree's logic uses. */
 export type TreeNavigation = Pick<
   typeof operations,
-  'navigate' | 'resetToHomeScene' | 'navigateToMainTabs' | 'navigateToAppLoadLoginIntro'
+  | 'navigate'
+  | 'resetToHomeScene'
+  | 'resetNavigationState'
+  | 'navigateToMainTabs'
+  | 'navigateToAppLoadLoginIntro'
 >;
 
 export interface NavigationLogicDependencies {
@@ -30,6 +35,11 @@ export interface NavigationLogicDependencies {
   latestNews: LatestNewsSource;
   navigation?: TreeNavigation;
   firstLoad?: FirstLoadFlag;
+  /**
+   * Where in the main tabs the page's address asked to be (web): opened instead of the plain
+   * tabs the first time the tabs open, once the start-up has decided that they show.
+   */
+  addressState?: PartialState<NavigationState>;
 }
 
 /**
@@ -40,9 +50,11 @@ export class NavigationLogic {
   private readonly navigation: TreeNavigation;
   private disposeReaction: IReactionDisposer | null = null;
   private loadingStarted = false;
+  private addressState: PartialState<NavigationState> | undefined;
 
   constructor(private readonly dependencies: NavigationLogicDependencies) {
     this.navigation = dependencies.navigation ?? operations;
+    this.addressState = dependencies.addressState;
     dependencies.stores.navigationStore.setOnCloseLoginCallback(this.closeLogin);
   }
 
@@ -98,6 +110,14 @@ export class NavigationLogic {
     this.navigationStore.setRouterState(RouterState.SUCCEEDED);
   };
 
+  /** The main tabs; the first time, at the screen the page's address asked for, if any. */
+  private openMainTabs(): void {
+    const asked = this.addressState;
+    this.addressState = undefined;
+    if (asked) this.navigation.resetNavigationState(asked);
+    else this.navigation.navigateToMainTabs();
+  }
+
   showRouterState(state: RouterState): void {
     switch (state) {
       case RouterState.LOADING:
@@ -112,7 +132,7 @@ export class NavigationLogic {
         ]);
         return;
       case RouterState.SUCCEEDED:
-        this.navigation.navigateToMainTabs();
+        this.openMainTabs();
         if (this.dependencies.isLoggedIn()) {
           void showLatestNews(this.dependencies.latestNews, this.navigation.navigate);
         }

@@ -81,6 +81,7 @@ export function PopupNavigationComponent({
   const pageName = lastPage.pageName;
   const entry = pageName ? pages[pageName] : undefined;
   if (pageName && !entry) logUnknownPage(pageName);
+  const label = entry?.label(context) ?? '';
 
   return (
     <Modal
@@ -88,9 +89,17 @@ export function PopupNavigationComponent({
       transparent
       animationType="fade"
       statusBarTranslucent
+      // The Android back button and, on web, Escape; on web the dialog also keeps the focus.
       onRequestClose={context.onBack}
+      aria-label={label}
     >
-      <View style={styles.layer} testID="popup-layer">
+      <View
+        style={styles.layer}
+        testID="popup-layer"
+        accessibilityViewIsModal
+        aria-modal
+        aria-label={label}
+      >
         <PopupBackdrop />
         {entry?.render(context)}
       </View>

@@ -1,30 +1,107 @@
-import type { ComponentType, ReactElement } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 
-import type { PopupPageName } from '../../navigation/popup/pageNames';
+import { translate, type TranslationKey } from '../../shared/translate';
+import { PopupPageName } from '../../navigation/popup/pageNames';
 import type { PopupPageContext } from '../../navigation/popup/popupPage';
+import { readInformationInputs, readPinInputs } from './pinInputs';
 import { readWarningInputs } from './warningInputs';
+import { PlayerAsset } from '../../catalogue/playerAsset';
 import { PAGE_NAME as WARNING_PAGE_NAME, WarningPage } from '../../ui/popup/WarningPage';
 
 /** How the layer draws one page: its component with the inputs made from the layer's context. */
 export interface PopupPageEntry {
   render(context: PopupPageContext): ReactElement;
+  /** The dialog's name for screen readers. */
+  label(context: PopupPageContext): string;
 }
 
 /** A page entry whose inputs are built, and checked, by `inputsOf`. */
 export function definePage<P extends object>(
   Page: ComponentType<P>,
   inputsOf: (context: PopupPageContext) => P,
+  labelOf: (inputs: P) => string = () => '',
 ): PopupPageEntry {
   return {
     render: (context) => <Page {...inputsOf(context)} />,
+    label: (context) => labelOf(inputsOf(context)),
+  };
+}
+
+/**
+ * A page whose module loads when the page is first shown, so that pages the first screen
+ * does not need stay out of the first web bundle.
+ */
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  inputsOf: (context: PopupPageContext) => P,
+  labelOf: (inputs: P) => string,
+): PopupPageEntry {
+  const Page = lazy(async () => ({ default: await load() }));
+  const Loaded = (props: P) => (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  );
+  return definePage(Loaded, inputsOf, labelOf);
+}
+
+/** A page that needs the popup's `playableAsset`; opened without one it shows nothing. */
+function assetPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  inputsOf: (context: PopupPageContext, playableAsset: PlayerAsset) => P,
+  labelKey: TranslationKey,
+): PopupPageEntry {
+  const Page = lazy(async () => ({ default: await load() }));
+  return {
+    render: (context) => {
+      const asset = context.params.playableAsset;
+      if (!(asset instanceof PlayerAsset)) return <></>;
+      return (
+        <Suspense fallback={null}>
+          <Page {...inputsOf(context, asset)} />
+        </Suspense>
+      );
+    },
+    label: () => translate(labelKey),
   };
 }
 
 export type PopupPageTable = Readonly<Partial<Record<PopupPageName, PopupPageEntry>>>;
 
-/** The pages the layer can show; a page joins the table once it is built. */
+/**
+ * The pages the layer can show; a page joins the table once it is built. Lazy pages are named
+ * here by their `PAGE_NAME` value, as importing the name would load the page with the table.
+ */
 export const POPUP_PAGES: PopupPageTable = {
-  [WARNING_PAGE_NAME]: definePage(WarningPage, ({ onBack, navigationDepth, lastPage, params }) =>
-    readWarningInputs({ onBack, navigationDepth, ...lastPage, ...params }),
+  [WARNING_PAGE_NAME]: definePage(
+    WarningPage,
+    ({ onBack, navigationDepth, lastPage, params }) =>
+      readWarningInputs({ onBack, navigationDepth, ...lastPage, ...params }),
+    (inputs) => inputs.title,
+  ),
+  [PopupPageName.PIN]: lazyPage(
+    async () => (await import('../../profile/pin/PinPage')).PinPage,
+    ({ onBack, navigationDepth, onSuccess, lastPage, params }) =>
+      readPinInputs({ onBack, navigationDepth, onSuccess, ...lastPage, ...params }),
+    (inputs) => translate(inputs.title ?? 'pin.enter'),
+  ),
+  [PopupPageName.INFORMATION_PAGE]: lazyPage(
+    async () => (await import('../../profile/pin/InformationPage')).InformationPage,
+    ({ onBack, navigationDepth, onContinue, params }) =>
+      readInformationInputs({ onBack, navigationDepth, onContinue, ...params }),
+    (inputs) => inputs.title,
+  ),
+  [PopupPageName.MOVIE_ORDER]: assetPage(
+    async () => (await import('../../orders/movieOrder/MovieOrderPage')).MovieOrderPage,
+    ({ params, onBack, goTo, resetTo, closeModal, navigationDepth }, playableAsset) => ({
+      ...params,
+      playableAsset,
+      onBack,
+      goTo,
+      resetTo,
+      closeModal,
+      navigationDepth,
+    }),
+    'quick_market.order_confirm_title',
   ),
 };

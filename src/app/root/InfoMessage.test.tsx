@@ -14,6 +14,6 @@ describe('InfoMessageBar', () => {
   test('keeps clear of the safe area and gives the close button a wide touch area', () => {
     const view = render(<InfoMessageBar text="Saved" onClose={() => undefined} topInset={20} />);
     expect(view.getByTestId('info-message')).toHaveStyle({ paddingTop: 32 });
-    expect(view.getByTestId('info-message-close').props.hitSlop).toBe(25);
+    expect(view.getByTestId('info-message-close')).toHaveStyle({ width: 44, height: 44 });
   });
 });

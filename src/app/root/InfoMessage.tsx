@@ -4,8 +4,11 @@ import { useSafeAreaInsets } from '../../platform/safeArea';
 import { translate } from '../../shared/translate';
 import { CloseIcon, InfoIcon } from '../../ui/common/icons';
 import { WHITE } from '../../ui/theme/colors';
+import { MIN_TOUCH_TARGET } from '../../ui/theme/layoutMetrics';
 
 export const INFO_MESSAGE_BACKGROUND = '#0099FF';
+
+const CLOSE_ICON_SIZE = 18;
 
 export interface InfoMessageBarProps {
   text: string;
@@ -22,12 +25,12 @@ export function InfoMessageBar({ text, onClose, topInset }: InfoMessageBarProps)
       <Text style={styles.text}>{text}</Text>
       <Pressable
         onPress={onClose}
-        hitSlop={25}
+        style={styles.close}
         accessibilityRole="button"
         accessibilityLabel={translate('message.close')}
         testID="info-message-close"
       >
-        <CloseIcon size={18} />
+        <CloseIcon size={CLOSE_ICON_SIZE} />
       </Pressable>
     </View>
   );
@@ -49,4 +52,12 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   text: { flex: 1, color: WHITE, fontSize: 16 },
+  // A touch area around the small icon that reaches into the bar's spacing, not beyond it.
+  close: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    margin: -(MIN_TOUCH_TARGET - CLOSE_ICON_SIZE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { lifecycleUsageReports } from '../../backend/usageEvents';
+import { AlertHost } from '../../platform/alerts';
 import { appState } from '../../platform/appState';
 import { crashReporter } from '../../platform/crashReporter';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -8,10 +9,12 @@ import { GestureHandlerRootView } from '../../platform/gestures';
 import { MessageHost } from '../../platform/messages';
 import { orientation } from '../../platform/orientation';
 import { SafeAreaProvider, initialWindowMetrics } from '../../platform/safeArea';
-import { isPlayerHarnessRequested, PlayerHarness } from '../../playback/player/PlayerHarness';
+import { translate } from '../../shared/translate';
 import { appContainerDependencies } from '../connections/appShell';
 import { AppContainerComponent } from '../container/AppContainerComponent';
+import { AlertDialog } from './AlertDialog';
 import { InfoMessage } from './InfoMessage';
+import { playerHarnessPage } from './playerHarnessPage';
 import { RootView, type RootServices } from './RootView';
 
 const services: RootServices = {
@@ -30,15 +33,17 @@ export function RootComponent() {
         <RootView
           services={services}
           container={
-            isPlayerHarnessRequested() ? (
-              <PlayerHarness />
-            ) : (
-              <AppContainerComponent dependencies={appContainerDependencies} />
-            )
+            playerHarnessPage() ?? <AppContainerComponent dependencies={appContainerDependencies} />
           }
           messageHost={
             <MessageHost renderInfo={(text, hide) => <InfoMessage text={text} onClose={hide} />} />
           }
+        />
+        {/* The alerts' own dialogs on web (the system draws them on devices). */}
+        <AlertHost
+          renderAlert={(alert, answer) => (
+            <AlertDialog alert={alert} onAnswer={answer} dismissText={translate('general.ok')} />
+          )}
         />
       </SafeAreaProvider>
     </GestureHandlerRootView>

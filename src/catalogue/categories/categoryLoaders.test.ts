@@ -5,7 +5,9 @@ import { type RoutedRequest, routedAdapter, type Routes } from '../opening/testi
 import {
   fetchCategoryItems,
   KidsCategoryMissingError,
+  loadCategoryRows,
   loadKidsContent,
+  loadKidsRows,
   loadVodCategories,
 } from './categoryLoaders';
 import { CategoryService } from './categoryService';
@@ -133,6 +135,26 @@ describe('categories with their first pages', () => {
     await expect(loadVodCategories()).rejects.toMatchObject({ httpCode: 404 });
   });
 
+  test('rows one by one: a failed row keeps its category and parameters, the others load', async () => {
+    serve({
+      'GET categories': ok({ categories: [category(1), category(2, { sort: 'rank' })] }),
+      'GET categories/1/items': itemsOf,
+    });
+    const rows = await loadCategoryRows({ type: 'assets' });
+    expect(rows.map((row) => [row.category.id, row.ok])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    const failed = rows[1];
+    expect(failed && !failed.ok && failed.error).toMatchObject({ httpCode: 404 });
+    expect(failed?.parameters).toEqual({ type: 'assets', sort: 'rank' });
+  });
+
+  test('rows one by one still fail when the category list does', async () => {
+    serve({});
+    await expect(loadCategoryRows()).rejects.toMatchObject({ httpCode: 404 });
+  });
+
   test('the kids section lists its series categories before its film categories', async () => {
     const requests = serve({
       'GET categories/900': (request) =>
@@ -155,6 +177,7 @@ describe('categories with their first pages', () => {
     setConstantsData({});
     const requests = serve({});
     await expect(loadKidsContent()).rejects.toBeInstanceOf(KidsCategoryMissingError);
+    await expect(loadKidsRows()).rejects.toBeInstanceOf(KidsCategoryMissingError);
     expect(requests).toEqual([]);
   });
 });

@@ -55,23 +55,56 @@ export async function fetchItemsForCategory(
   return { category, items: page.items, hasMore: page.hasMoreItems };
 }
 
+/** One category of a load and how its first page went; a failed row can be asked again alone. */
+export type CategoryRowOutcome =
+  | {
+      ok: true;
+      category: Category;
+      /** What its pages are asked with. */
+      parameters: CategoryParameters;
+      row: CategoryWithItems;
+    }
+  | { ok: false; category: Category; parameters: CategoryParameters; error: unknown };
+
 /**
- * The categories of the parameters, each with its first page, in the categories' order. The
- * item requests go out together; any failure fails the whole load.
+ * The categories of the parameters, each with how its first page went, in the categories'
+ * order. Each row is asked with the parameters, their `type` again, then the row's own
+ * parameters; the item requests go out together. Only a failure of the category list itself
+ * fails the load.
+ */
+export async function loadCategoryRows(
+  parameters: CategoryParameters = {},
+): Promise<CategoryRowOutcome[]> {
+  const { categories } = await CategoryService.loadCategories(parameters);
+  return Promise.all(
+    categories.map(async (category): Promise<CategoryRowOutcome> => {
+      const rowParameters = { ...parameters, type: parameters.type, ...category.urlParameters };
+      try {
+        const row = await fetchItemsForCategory(category, rowParameters);
+        return { ok: true, category, parameters: rowParameters, row };
+      } catch (error) {
+        return { ok: false, category, parameters: rowParameters, error };
+      }
+    }),
+  );
+}
+
+/** The rows that loaded; the first failed row fails the whole list. */
+function allLoaded(outcomes: readonly CategoryRowOutcome[]): CategoryWithItems[] {
+  return outcomes.map((outcome) => {
+    if (!outcome.ok) throw outcome.error;
+    return outcome.row;
+  });
+}
+
+/**
+ * The categories of the parameters, each with its first page, in the categories' order; any
+ * failure fails the whole load.
  */
 async function categoriesWithFirstPages(
   parameters: CategoryParameters,
 ): Promise<CategoryWithItems[]> {
-  const { categories } = await CategoryService.loadCategories(parameters);
-  return Promise.all(
-    categories.map((category) =>
-      fetchItemsForCategory(category, {
-        ...parameters,
-        type: parameters.type,
-        ...category.urlParameters,
-      }),
-    ),
-  );
+  return allLoaded(await loadCategoryRows(parameters));
 }
 
 /** The VOD categories of the content scene with their first pages. */
@@ -81,15 +114,23 @@ export function loadVodCategories(
   return categoriesWithFirstPages(parameters);
 }
 
-/** The kids section: its series categories first, then its film categories. */
-export async function loadKidsContent(): Promise<CategoryWithItems[]> {
-  const kidsCategoryId = getConstant('kids', 'svodCategoryId');
-  if (typeof kidsCategoryId !== 'number' && typeof kidsCategoryId !== 'string') {
-    throw new KidsCategoryMissingError();
-  }
+function kidsCategoryId(): string | number {
+  const id = getConstant('kids', 'svodCategoryId');
+  if (typeof id !== 'number' && typeof id !== 'string') throw new KidsCategoryMissingError();
+  return id;
+}
+
+/** The kids section's rows with how each went: its series categories first, then its films. */
+export async function loadKidsRows(): Promise<CategoryRowOutcome[]> {
+  const id = kidsCategoryId();
   const [assets, series] = await Promise.all([
-    categoriesWithFirstPages({ type: ContentItemType.ASSETS, id: kidsCategoryId }),
-    categoriesWithFirstPages({ type: ContentItemType.SERIES, id: kidsCategoryId }),
+    loadCategoryRows({ type: ContentItemType.ASSETS, id }),
+    loadCategoryRows({ type: ContentItemType.SERIES, id }),
   ]);
   return [...series, ...assets];
+}
+
+/** The kids section: its series categories first, then its film categories. */
+export async function loadKidsContent(): Promise<CategoryWithItems[]> {
+  return allLoaded(await loadKidsRows());
 }

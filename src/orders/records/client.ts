@@ -6,8 +6,9 @@ import {
   readText,
   readTextList,
   type RawRecord,
+  type Identifier,
+  readIdentifier,
 } from '../../shared/records/fields';
-import { type Identifier, readIdentifier } from './identifier';
 
 /** The subscriber account the session belongs to. */
 export class SessionClient extends ServerRecord<RawRecord> {

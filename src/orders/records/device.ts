@@ -1,6 +1,12 @@
 import { ServerRecord } from '../../shared/records/serverRecord';
-import { asRecord, field, readText, type RawRecord } from '../../shared/records/fields';
-import { type Identifier, readIdentifier } from './identifier';
+import {
+  asRecord,
+  field,
+  readText,
+  type RawRecord,
+  type Identifier,
+  readIdentifier,
+} from '../../shared/records/fields';
 
 /** The device the session runs on, as the backend knows it. */
 export class SessionDevice extends ServerRecord<RawRecord> {

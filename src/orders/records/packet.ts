@@ -10,9 +10,10 @@ import {
   readTextList,
   readTextOrNumber,
   type RawRecord,
+  type Identifier,
+  readIdentifier,
 } from '../../shared/records/fields';
-import { isPacketStatus, isPacketType, PacketStatus, PacketType } from '../packetEnums';
-import { type Identifier, readIdentifier } from './identifier';
+import { PacketStatus, PacketType } from '../packetEnums';
 
 /**
  * What a packet holds besides its channels and content; empty for most packets. Discount
@@ -81,14 +82,6 @@ export class Packet extends ServerRecord<RawRecord> {
 
   get hasParameters(): boolean {
     return Object.keys(this.parameters).length > 0;
-  }
-
-  /**
-   * Whether the app understands the packet well enough to let it grant anything: its status is
-   * one it knows and at least one of its types is. Other packets are kept, but grant nothing.
-   */
-  get isRecognised(): boolean {
-    return isPacketStatus(this.status) && this.types.some(isPacketType);
   }
 
   /** A subscribed discount packet that still has discounted rentals left. */

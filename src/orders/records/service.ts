@@ -6,8 +6,9 @@ import {
   readText,
   readTextOrNumber,
   type RawRecord,
+  type Identifier,
+  readIdentifier,
 } from '../../shared/records/fields';
-import { type Identifier, readIdentifier } from './identifier';
 
 /** The service type of a household's TV service. */
 export const PRIVATE_SERVICE_TYPE = 'private';

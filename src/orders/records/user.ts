@@ -1,6 +1,13 @@
 import { ServerRecord } from '../../shared/records/serverRecord';
-import { asRecord, field, readFlag, readText, type RawRecord } from '../../shared/records/fields';
-import { type Identifier, readIdentifier } from './identifier';
+import {
+  asRecord,
+  field,
+  readFlag,
+  readText,
+  type RawRecord,
+  type Identifier,
+  readIdentifier,
+} from '../../shared/records/fields';
 
 /** The household user the session runs as. */
 export class SessionUser extends ServerRecord<RawRecord> {

@@ -4,6 +4,7 @@ import { DEFAULT_LANG, LANGUAGES, UI } from '../../config/constants';
 import { URL_ENCODED_FORM_HEADERS } from '../../backend/forms';
 import { AppRequest } from '../../backend/requests';
 import { setLanguage as setRequestLanguage } from '../../backend/requestConfig';
+import { setDocumentLanguage } from '../../platform/documentLanguage';
 import { storage } from '../../platform/storage';
 import { setDateLocale } from '../../shared/dates';
 import { info } from '../../shared/log';
@@ -215,12 +216,16 @@ export class SettingStore {
     await storage.setItem(APP_LANGUAGE_SETTING, language);
   }
 
-  /** Switches dates, text lookup and the locale of request URLs to the language together. */
+  /**
+   * Switches dates, text lookup, the locale of request URLs and the language the page declares
+   * (on web) to the language together.
+   */
   static updateLocale(language: string): void {
     if (!isAppLanguage(language)) throw new UnsupportedLanguageError(language);
     setDateLocale(language);
     setTranslationLocale(language);
     setRequestLanguage(language);
+    setDocumentLanguage(language);
   }
 }
 

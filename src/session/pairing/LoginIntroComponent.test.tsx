@@ -27,7 +27,7 @@ describe('LoginIntroComponent', () => {
     expect(screen.getByTestId('languageButton-et')).toHaveTextContent('EST');
     expect(screen.getByTestId('languageButton-en')).toHaveTextContent('ENG');
     expect(screen.getByTestId('languageButton-ru')).toHaveTextContent('RUS');
-    expect(screen.getByText(translate('intro.main_title'))).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: translate('intro.main_title') })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText(translate('intro.login_with_account')));
     expect(props.onLoginWithAccount).toHaveBeenCalledTimes(1);
@@ -62,9 +62,15 @@ describe('LoginIntroComponent', () => {
     const props = setUp({ language: 'en' });
     expect(screen.getByText('ENG')).toHaveStyle({ opacity: 1, fontWeight: '800' });
     expect(screen.getByText('EST')).toHaveStyle({ opacity: 0.8, fontWeight: '400' });
-    fireEvent.press(screen.getByTestId('languageButton-en'));
+    // A screen reader says each language's name and which one is in force.
+    const english = screen.getByRole('button', { name: translate('language.english') });
+    expect(english).toBeSelected();
+    expect(screen.getByRole('button', { name: translate('language.estonian') })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: translate('language.russian') })).not.toBeSelected();
+
+    fireEvent.press(english);
     expect(props.onSelectLanguage).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('languageButton-ru'));
+    fireEvent.press(screen.getByRole('button', { name: translate('language.russian') }));
     expect(props.onSelectLanguage).toHaveBeenCalledWith('ru');
   });
 });

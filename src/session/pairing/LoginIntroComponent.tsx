@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LANGUAGES } from '../../config/constants';
 import { WHITE } from '../../ui/theme/colors';
 import { BRAND_FONT } from '../../ui/theme/fonts';
-import { TEXT_MAX_WIDTH } from '../../ui/theme/layoutMetrics';
+import { MIN_TOUCH_TARGET, TEXT_MAX_WIDTH } from '../../ui/theme/layoutMetrics';
 import { LightStatusBar } from '../../platform/statusBarStyle';
 import { translate } from '../../shared/translate';
 import { IntroBackdrop } from '../../ui/common/Backdrops';
@@ -29,7 +29,7 @@ function LanguageRow({
 }: Pick<LoginIntroComponentProps, 'language' | 'onSelectLanguage'>) {
   return (
     <View style={styles.languages}>
-      {LANGUAGES.map(({ text_short: textShort, value }) => {
+      {LANGUAGES.map(({ text, text_short: textShort, value }) => {
         const current = value === language;
         return (
           <Pressable
@@ -38,8 +38,11 @@ function LanguageRow({
               if (!current) onSelectLanguage(value);
             }}
             accessibilityRole="button"
-            accessibilityState={{ selected: current }}
-            hitSlop={8}
+            accessibilityLabel={translate(text)}
+            // The ARIA form of the selected state: devices read it as the accessibility state,
+            // and the web build writes it into the page.
+            aria-selected={current}
+            style={styles.languageButton}
             testID={`languageButton-${value}`}
           >
             <Text
@@ -75,7 +78,11 @@ export function LoginIntroComponent({
       <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
         <View style={styles.column}>
           {fromAppLoad && <LanguageRow language={language} onSelectLanguage={onSelectLanguage} />}
-          {fromAppLoad && <Text style={styles.title}>{translate('intro.main_title')}</Text>}
+          {fromAppLoad && (
+            <Text style={styles.title} accessibilityRole="header">
+              {translate('intro.main_title')}
+            </Text>
+          )}
           <GeneralButton
             text={translate('intro.login_with_account')}
             onPress={onLoginWithAccount}
@@ -107,7 +114,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'flex-end', padding: 30, paddingBottom: 48 },
   column: { width: '100%', maxWidth: TEXT_MAX_WIDTH, alignSelf: 'center', alignItems: 'center' },
-  languages: { flexDirection: 'row', gap: 24, marginBottom: 28 },
+  languages: { flexDirection: 'row', gap: 8, marginBottom: 16 },
+  languageButton: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   language: { color: WHITE, fontSize: 16 },
   currentLanguage: { opacity: 1, fontWeight: '800' },
   otherLanguage: { opacity: 0.8, fontWeight: '400' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { cameraDouble } from '../../platform/doubles/camera';
 import { setTranslationLocale, translate } from '../../shared/translate';
@@ -48,7 +48,11 @@ describe('ScannerCameraComponent', () => {
 
   test('shows where to point the camera and goes back', () => {
     const { onBack } = setUp();
-    expect(screen.getByText(translate('scanner.camera_towards_tv'))).toBeOnTheScreen();
+    // The title is the screen's heading, drawn inside the dark shade however many lines it takes.
+    const shade = screen.getByTestId('scanner-camera-shade');
+    expect(
+      within(shade).getByRole('header', { name: translate('scanner.camera_towards_tv') }),
+    ).toBeOnTheScreen();
     expect(screen.getByText(translate('scanner.enable_pattern'))).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('scannerCameraBackButton'));
     expect(onBack).toHaveBeenCalledTimes(1);

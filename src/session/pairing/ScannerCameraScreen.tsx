@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 
 import { alerts } from '../../platform/alerts';
 import { vibration } from '../../platform/vibration';
+import { info } from '../../shared/log';
 import { logInWithQrCode } from '../qrLogin';
 import type { ScreenNavigation } from '../navigationSeam';
 import { useAndroidBackButton } from '../../ui/common/useAndroidBackButton';
@@ -26,7 +27,8 @@ export const ScannerCameraScreen = observer(function ScannerCameraScreen({
       logInWithCode={(code, onTipClosed) => logInWithQrCode(code, navigation, onTipClosed)}
       vibrate={(milliseconds) => vibration.vibrate(milliseconds)}
       onBack={goBack}
-      onCameraError={() => {
+      onCameraError={(message) => {
+        info('The scanner camera did not start', message);
         showCameraFailure(alerts, 'permissions.camera_cant_open');
         goBack();
       }}

@@ -22,7 +22,9 @@ describe('ScannerTipComponent', () => {
         onBack={onBack}
       />,
     );
-    expect(screen.getByText(translate('scanner.expired_token_title'))).toBeOnTheScreen();
+    expect(
+      screen.getByRole('header', { name: translate('scanner.expired_token_title') }),
+    ).toBeOnTheScreen();
     expect(screen.getByText(translate('scanner.expired_token_description'))).toBeOnTheScreen();
     expect(screen.queryByTestId('scannerProceedButton') !== null).toBe(proceed);
     expect(screen.queryByTestId('scannerBackButton') !== null).toBe(back);

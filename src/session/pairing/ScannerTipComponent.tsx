@@ -48,7 +48,9 @@ export function ScannerTipComponent({
       <ScannerBackdrop />
       <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
         <View style={styles.column}>
-          <Text style={styles.title}>{translate(title)}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {translate(title)}
+          </Text>
           {description ? <Text style={styles.description}>{translate(description)}</Text> : null}
           {proceed && (
             <GeneralButton

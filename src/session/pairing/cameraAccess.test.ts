@@ -23,6 +23,8 @@ function setUp({ isIos = false, check = 'granted' as CameraPermission | Error } 
 
 const PERMISSION_ALERT = translate('permissions.camera_permission_title');
 const FAILURE_ALERT = translate('permissions.camera_not_opened');
+/** An answer the permission service might give one day. */
+const UNKNOWN_ANSWER = 'sometimes' as CameraPermission;
 
 /** What the user sees: the alerts, by title and text, with their buttons. */
 function seen(alerts: FakeAlerts) {
@@ -69,8 +71,28 @@ describe('opening the scanner', () => {
     ]);
   });
 
+  test.each<[string, CameraPermission]>([
+    ['when checked', 'unavailable'],
+    ['when asked for', 'denied'],
+  ])('a device without a camera is told so %s, not sent to the settings', async (_case, check) => {
+    const dependencies = setUp({ check });
+    dependencies.permissions.requestAnswer = 'unavailable';
+    await openScannerIfCameraAllowed(dependencies);
+    if (check === 'denied') {
+      dependencies.alerts.press(translate('permissions.confirm'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(dependencies.openScanner).not.toHaveBeenCalled();
+    expect(dependencies.openAppSettings).not.toHaveBeenCalled();
+    expect(seen(dependencies.alerts).at(-1)).toEqual({
+      title: FAILURE_ALERT,
+      message: translate('permissions.camera_missing'),
+      buttons: [translate('general.ok')],
+    });
+  });
+
   test.each<[string, CameraPermission | Error, RegExp]>([
-    ['an unknown answer', 'unavailable', /^Unhandeled camera permission: unavailable$/],
+    ['an unknown answer', UNKNOWN_ANSWER, /^Unhandeled camera permission: sometimes$/],
     ['a failed check', new Error('permission service gone'), /permission service gone/],
   ])('%s: the camera cannot open, and the failure is passed on', async (_case, check, message) => {
     const dependencies = setUp({ check });
@@ -82,7 +104,7 @@ describe('opening the scanner', () => {
 
   test('an unknown answer fails with its own error kind', async () => {
     await expect(
-      openScannerIfCameraAllowed(setUp({ check: 'unavailable' })),
+      openScannerIfCameraAllowed(setUp({ check: UNKNOWN_ANSWER })),
     ).rejects.toBeInstanceOf(UnhandledCameraPermissionError);
   });
 });

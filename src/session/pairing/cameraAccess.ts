@@ -68,7 +68,13 @@ async function requestPermission(dependencies: CameraAccessDependencies): Promis
     return;
   }
   if (answer === 'granted') dependencies.openScanner();
+  else if (answer === 'unavailable') showNoCamera(dependencies);
   else showCameraFailure(dependencies.alerts);
+}
+
+/** A device without any camera: no permission would help, so none is asked for. */
+function showNoCamera({ alerts }: CameraAccessDependencies): void {
+  showCameraFailure(alerts, 'permissions.camera_missing');
 }
 
 function answerPermission(answer: CameraPermission, dependencies: CameraAccessDependencies): void {
@@ -94,6 +100,9 @@ function answerPermission(answer: CameraPermission, dependencies: CameraAccessDe
       showPermissionAlert(dependencies, 'permissions.open_settings', () =>
         openSettings(dependencies),
       );
+      return;
+    case 'unavailable':
+      showNoCamera(dependencies);
       return;
     default:
       throw new UnhandledCameraPermissionError(answer);

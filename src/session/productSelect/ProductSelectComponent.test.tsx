@@ -6,6 +6,9 @@ import { productData } from '../testing/backendAnswers';
 import { ProductSelectComponent, type ProductSelectComponentProps } from './ProductSelectComponent';
 
 beforeAll(() => setTranslationLocale('en'));
+// The list batches its rendering on timers; on the fake clock none of them runs after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const HOME = new Product(
   productData('HOME-TV-1', {
@@ -36,11 +39,9 @@ function setUp(overrides: Partial<ProductSelectComponentProps> = {}) {
   return { ...props, ...view };
 }
 
+/** The rows a screen reader announces as checked. */
 function ticked(): string[] {
-  return screen
-    .getAllByRole('radio')
-    .filter((row) => row.props.accessibilityState?.checked)
-    .map((row) => row.props.testID as string);
+  return screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.testID as string);
 }
 
 /** The confirm button, also while its bar is hidden (and out of reach of screen readers). */
@@ -51,7 +52,13 @@ function confirmButton() {
 describe('the product list', () => {
   test('lists the products with their icon, name or the missing-name text, code and devices', () => {
     setUp();
-    expect(screen.getByText(translate('product.select_title'))).toBeOnTheScreen();
+    expect(
+      screen.getByRole('header', { name: translate('product.select_title') }),
+    ).toBeOnTheScreen();
+    // Each product is a radio button named by its label.
+    expect(screen.getAllByRole('radio')).toHaveLength(4);
+    expect(screen.getByRole('radio', { name: /Home/ })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /COTTAGE-DTV-2/ })).not.toBeChecked();
     expect(screen.getByText('Home')).toBeOnTheScreen();
     expect(
       screen.getByText(`HOME-TV-1, ${translate('product.device_count')}: 1`),
@@ -60,6 +67,15 @@ describe('the product list', () => {
     expect(screen.getAllByTestId('product-icon-tv')).toHaveLength(2);
     expect(screen.getByTestId('product-icon-debt')).toBeOnTheScreen();
     expect(screen.getByTestId('product-icon-suspended')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['several products', [HOME, COTTAGE], 'product.select_text'],
+    ['one product', [HOME], 'product.select_text_one'],
+    ['no product', [], 'product.no_products_error_description'],
+  ] as const)('with %s the description says how many there are', (_case, products, key) => {
+    setUp({ products: [...products] });
+    expect(screen.getByText(translate(key))).toBeOnTheScreen();
   });
 
   test('the product in use starts ticked, with the confirm bar hidden', () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '../../ui/common/Loader';
 import { BACKGROUND } from '../../ui/theme/colors';
-import { translate } from '../../shared/translate';
+import { translate, type TranslationKey } from '../../shared/translate';
 import type { Product } from '../product';
 import { ProductLabel } from './ProductLabel';
 import {
@@ -37,6 +37,12 @@ export interface ProductSelectComponentProps extends ProductSelectParams {
 
 function asOption(product: Product): ProductOption {
   return { value: product.code, product };
+}
+
+/** The description fitting the number of products: none, one, or several to choose from. */
+function selectTextKey(count: number): TranslationKey {
+  if (count === 0) return 'product.no_products_error_description';
+  return count === 1 ? 'product.select_text_one' : 'product.select_text';
 }
 
 /**
@@ -102,7 +108,7 @@ function ProductSelectView({
   return (
     <SettingSelectCompnent<ProductOption>
       title={translate('product.select_title')}
-      description={translate('product.select_text')}
+      description={translate(selectTextKey(products.length))}
       data={products.map(asOption)}
       keyExtractor={(option) => option.value}
       renderListLabel={(option) => <ProductLabel product={option.product} />}

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { LEGACY_NAV_BAR_OPTIONS } from '../../ui/navigation/defaultNavBar';
 import { crashReporter } from '../../platform/crashReporter';
-import { AppLogoTitle } from './AppLogoTitle';
+import { AppLogoTitle } from '../../ui/navigation/AppLogoTitle';
 import { HeaderButton, HeaderButtonType } from './HeaderButton';
 import { onClose, readProductSelectParams } from './productSelectActions';
 

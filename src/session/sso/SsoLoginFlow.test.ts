@@ -135,6 +135,25 @@ describe('a refused sign-in', () => {
     expect(alerts.shown.map((alert) => alert.message)).toEqual([translate('sso.login_failed')]);
   });
 
+  test.each([
+    ['the backend does not know the device', jest.fn(async () => false)],
+    [
+      'the token exchange fails',
+      jest.fn(async () => {
+        throw noAnswer();
+      }),
+    ],
+  ])('when %s, the login page opens afresh behind the alert', async (_case, login) => {
+    const { flow, alerts } = setUp({ login });
+    flow.onPageMessage(tokenMessage('{"ssoToken":"sso-single"}'));
+    const pageKey = flow.pageKey;
+    await settle();
+    await settle();
+    expect(alerts.shown.map((alert) => alert.message)).toEqual([translate('sso.login_failed')]);
+    expect(flow.url).toBe(`${API_URL}/3.0/en/authentication/sso-login`);
+    expect(flow.pageKey).toBe(pageKey + 1);
+  });
+
   test('asking for a stronger authentication shows the alert once, then fails', async () => {
     const { flow, alerts, login, navigationStore } = setUp({
       login: jest.fn(async () => {

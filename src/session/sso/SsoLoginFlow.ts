@@ -170,7 +170,12 @@ export class SsoLoginFlow {
     this.showLoginFailedAlert();
   };
 
+  /**
+   * Says the sign-in failed and opens the login page afresh: the page behind the alert must not
+   * be the token page, which tells the user they are signed in.
+   */
   private showLoginFailedAlert(): void {
+    this.openPage(getSsoLoginUrl(this.dependencies.getLanguage()));
     this.dependencies.alerts.show(translate('errors.error'), translate('sso.login_failed'), [
       { text: translate('general.ok'), style: 'cancel' },
     ]);

@@ -2,12 +2,21 @@ import { readSsoToken, TOKEN_PAGE_SCRIPT } from './tokenPage';
 
 interface FakeElement {
   innerHTML: string;
+  textContent: string;
   style: { opacity?: string };
 }
 
+/** The markup a browser gives for a preformatted element holding `text`. */
+const asMarkup = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
 /** Runs the page script against a page with the given preformatted elements. */
 function runOnPage(preformatted: string[]) {
-  const elements: FakeElement[] = preformatted.map((innerHTML) => ({ innerHTML, style: {} }));
+  const elements: FakeElement[] = preformatted.map((text) => ({
+    innerHTML: asMarkup(text),
+    textContent: text,
+    style: {},
+  }));
   const posted: string[] = [];
   const pending: (() => void)[] = [];
   const page = {
@@ -31,6 +40,14 @@ describe('the token-reading page script', () => {
     expect(posted).toEqual(['{"ssoToken":"sso-1"}']);
     expect(elements[0]?.style.opacity).toBe('0');
     expect(elements[1]?.style.opacity).toBeUndefined();
+  });
+
+  test('posts the element’s text, so a token with markup characters arrives unchanged', () => {
+    const token = '{"ssoToken":"a&b<c>d"}';
+    const { posted, pending } = runOnPage([token]);
+    pending.forEach((run) => run());
+    expect(posted).toEqual([token]);
+    expect(readSsoToken(posted[0] ?? '')).toBe('a&b<c>d');
   });
 
   test('a page without a preformatted element posts nothing', () => {

@@ -3,14 +3,15 @@ import { PAGE_MESSAGE_CHANNEL } from '../../platform/webView';
 /**
  * Runs in every page of the login flow. The flow ends on a page whose first preformatted
  * element holds the token as JSON: on the next turn of the page's event loop the script hides
- * that element and posts its content to the app. Other pages post nothing.
+ * that element and posts its text to the app (its text, not its markup, so that a token with
+ * "&", "<" or ">" arrives as it is). Other pages post nothing.
  */
 export const TOKEN_PAGE_SCRIPT = `(function () {
   setTimeout(function () {
     var element = document.getElementsByTagName('pre')[0];
     if (!element) return;
     element.style.opacity = '0';
-    window.${PAGE_MESSAGE_CHANNEL}.postMessage(String(element.innerHTML));
+    window.${PAGE_MESSAGE_CHANNEL}.postMessage(String(element.textContent));
   }, 0);
 })();
 true;`;

@@ -7,6 +7,12 @@ import dayjs from 'dayjs';
 
 export type RawRecord = Readonly<Record<string, unknown>>;
 
+/** An enumeration's known values, or any other text the backend may send one day. */
+export type OpenEnum<T extends string> = T | (string & {});
+
+/** Identifiers the backend sends as numbers or texts. */
+export type Identifier = number | string;
+
 const EMPTY: RawRecord = Object.freeze({});
 
 export function isRawRecord(value: unknown): value is RawRecord {
@@ -23,6 +29,7 @@ export function field(record: RawRecord, name: string): unknown {
   return Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
 }
 
+/** A text; a number where a text is expected reads as its digits. */
 export function readText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -88,6 +95,18 @@ export function readDate(value: unknown): Date | null {
   else if (typeof value === 'string' && value.trim() !== '') date = dayjs(value).toDate();
   // Out-of-range millisecond counts and unparsable texts give an invalid date.
   return date && !Number.isNaN(date.getTime()) ? date : null;
+}
+
+/** A finite number or a non-empty text as given; anything else gives null. */
+export function readIdentifier(value: unknown): Identifier | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value !== '') return value;
+  return null;
+}
+
+/** The key under which records of an identifier are kept, so 5 and "5" are the same. */
+export function identifierKey(id: Identifier): string {
+  return String(id);
 }
 
 /** A text or a number as given (such as an age rating); anything else gives null. */

@@ -1,19 +1,12 @@
 import { useEffect } from 'react';
-import {
-  ImageBackground,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ImageBackground, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { backButton } from '../../platform/backButton';
 import { LinearGradient } from '../../platform/linearGradient';
 import { BACKGROUND, INTRO_GRADIENT_BOTTOM, INTRO_GRADIENT_TOP, WHITE } from '../theme/colors';
 import { BRAND_FONT_TITLE } from '../theme/fonts';
 import { TEXT_MAX_WIDTH } from '../theme/layoutMetrics';
-import { GENERAL_BUTTON, GENERAL_BUTTON_TEXT } from '../theme/textStyles';
+import { GeneralButton } from './GeneralButton';
 
 export interface FullScreenMessageButton {
   label: string;
@@ -43,14 +36,13 @@ function MessageButton({
   dimmed?: boolean;
 }) {
   return (
-    <Pressable
+    <GeneralButton
+      text={button.label}
       onPress={button.onPress}
-      accessibilityRole="button"
+      dimmed={dimmed}
+      style={styles.button}
       testID={button.testID}
-      style={({ pressed }) => [styles.button, dimmed && styles.dimmed, pressed && styles.pressed]}
-    >
-      <Text style={GENERAL_BUTTON_TEXT}>{button.label}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -83,7 +75,9 @@ export function FullScreenMessage({
         />
       )}
       <View style={styles.column}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
         <Text style={styles.text}>{text}</Text>
         <MessageButton button={primaryButton} />
         {secondaryButton && <MessageButton button={secondaryButton} dimmed />}
@@ -113,7 +107,5 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: TEXT_MAX_WIDTH, alignItems: 'center' },
   title: { ...BRAND_FONT_TITLE, color: WHITE, textAlign: 'center' },
   text: { color: WHITE, fontSize: 16, textAlign: 'center', marginTop: 16, marginBottom: 32 },
-  button: { ...GENERAL_BUTTON, marginTop: 12, alignSelf: 'stretch', alignItems: 'center' },
-  dimmed: { opacity: 0.6 },
-  pressed: { opacity: 0.8 },
+  button: { marginTop: 12 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from '../theme/layoutMetrics';
 import { GENERAL_BUTTON, GENERAL_BUTTON_TEXT } from '../theme/textStyles';
 
 export interface GeneralButtonProps {
@@ -41,7 +42,13 @@ export function GeneralButton({
 }
 
 const styles = StyleSheet.create({
-  button: { ...GENERAL_BUTTON, alignSelf: 'stretch', alignItems: 'center' },
+  button: {
+    ...GENERAL_BUTTON,
+    minHeight: MIN_TOUCH_TARGET,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dimmed: { opacity: 0.6 },
   pressed: { opacity: 0.4 },
   text: GENERAL_BUTTON_TEXT,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BackIcon } from './icons/BackIcon';
 import type { IconProps } from './icons/iconProps';
 import { BACKGROUND, WHITE } from '../theme/colors';
+import { MIN_TOUCH_TARGET } from '../theme/layoutMetrics';
 import {
   type WebNavigationState,
   type WebPageMessage,
@@ -45,7 +46,6 @@ function HistoryButton({ icon: Icon, label, enabled, onPress, testID }: HistoryB
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
-      hitSlop={12}
       style={[styles.button, !enabled && styles.disabled]}
       testID={testID}
     >
@@ -111,10 +111,16 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    // The icons keep 20 points from the sides; their touch areas reach around them.
+    paddingHorizontal: 20 - (MIN_TOUCH_TARGET - ICON_SIZE) / 2,
+    paddingVertical: 2,
     backgroundColor: BACKGROUND,
   },
-  button: { width: ICON_SIZE, height: ICON_SIZE },
+  button: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disabled: { opacity: DISABLED_OPACITY },
 });

@@ -10,6 +10,7 @@ import {
   WHITE,
 } from '../theme/colors';
 import { DEFAULT_BOLD_FONT } from '../theme/fonts';
+import { TEXT_MAX_WIDTH } from '../theme/layoutMetrics';
 import { isWeb } from '../../platform/os';
 import { GeneralButton } from './GeneralButton';
 import { CheckIcon } from './icons/moreIcons';
@@ -29,6 +30,7 @@ export const CONFIRM_BAR_HEIGHT = 80;
 /** How long the confirm bar takes to slide in or out. */
 export const CONFIRM_BAR_SLIDE_MS = 200;
 const CHECK_MARK_SIZE = 30;
+const SIDE_SPACING = 30;
 
 export interface SettingSelectProps<T extends SettingOption> {
   title: string;
@@ -110,7 +112,9 @@ export function SettingSelectView<T extends SettingOption>({
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
             {description ? <Text style={styles.description}>{description}</Text> : null}
           </View>
         }
@@ -118,7 +122,9 @@ export function SettingSelectView<T extends SettingOption>({
           <Pressable
             onPress={() => onSelect(item)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: item.value === selectedOption }}
+            // The ARIA form of the checked state: devices read it as the accessibility state,
+            // and the web build writes it into the page.
+            aria-checked={item.value === selectedOption}
             style={styles.row}
             testID={`option-${keyExtractor(item)}`}
           >
@@ -140,7 +146,12 @@ export function SettingSelectView<T extends SettingOption>({
         aria-hidden={!shown}
         testID={shown ? 'confirm-bar' : 'confirm-bar-hidden'}
       >
-        <GeneralButton text={confirmText} onPress={onContinue} testID="confirm-button" />
+        <GeneralButton
+          text={confirmText}
+          onPress={onContinue}
+          style={styles.confirmButton}
+          testID="confirm-button"
+        />
       </Animated.View>
     </View>
   );
@@ -155,7 +166,14 @@ export const SettingSelectCompnent = observer(function SettingSelectCompnent<
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: BACKGROUND },
-  list: { paddingHorizontal: 30, paddingBottom: CONFIRM_BAR_HEIGHT },
+  // On a wide screen the list keeps a readable width, in the middle.
+  list: {
+    width: '100%',
+    maxWidth: TEXT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: SIDE_SPACING,
+    paddingBottom: CONFIRM_BAR_HEIGHT,
+  },
   header: { paddingTop: 24, paddingBottom: 12 },
   title: { ...DEFAULT_BOLD_FONT, color: WHITE, fontSize: 26 },
   description: { color: GRAY_TEXT_COLOR, fontSize: 15, marginTop: 8, lineHeight: 21 },
@@ -183,7 +201,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     justifyContent: 'center',
-    paddingHorizontal: 30,
+    alignItems: 'center',
+    paddingHorizontal: SIDE_SPACING,
     backgroundColor: BACKGROUND_HALF_TRANSPARENT,
   },
+  // As wide as the list's rows.
+  confirmButton: { alignSelf: 'auto', width: '100%', maxWidth: TEXT_MAX_WIDTH - 2 * SIDE_SPACING },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { translate } from '../../shared/translate';
 import { BackIcon } from '../common/icons/BackIcon';
 import { WHITE } from '../theme/colors';
+import { MIN_TOUCH_TARGET } from '../theme/layoutMetrics';
 
 export interface HeaderBackButtonProps {
   onPress: () => void;
@@ -13,7 +14,6 @@ export function HeaderBackButton({ onPress }: HeaderBackButtonProps) {
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={12}
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={translate('general.back')}
@@ -25,5 +25,10 @@ export function HeaderBackButton({ onPress }: HeaderBackButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 4, paddingVertical: 8 },
+  button: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -13,6 +13,11 @@ function EmptyHeaderSide() {
   return <View />;
 }
 
+/** No title at all: an empty text would still be announced as a heading. */
+function NoTitle() {
+  return null;
+}
+
 /** The `LEGACY_NAV_BAR` look in the options a stack's title bar takes. */
 export const LEGACY_NAV_BAR_OPTIONS: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: LEGACY_NAV_BAR_COLOR },
@@ -27,14 +32,14 @@ export const LEGACY_NAV_BAR_OPTIONS: NativeStackNavigationOptions = {
 };
 
 /**
- * The default title bar: the translated title (empty without a key), the `LEGACY_NAV_BAR` look,
+ * The default title bar: the translated title (none without a key), the `LEGACY_NAV_BAR` look,
  * a back button without text, an empty right side and the title centred. The title is looked
  * up each time the options are read, so it follows a change of language.
  */
 export function getAppDefaultNavBar(titleKey?: string): () => NativeStackNavigationOptions {
   return () => ({
     ...LEGACY_NAV_BAR_OPTIONS,
-    title: titleKey ? translate(titleKey) : '',
+    ...(titleKey ? { title: translate(titleKey) } : { title: '', headerTitle: NoTitle }),
     headerBackButtonDisplayMode: 'minimal',
     headerBackTitle: EMPTY_BACK_BUTTON_TITLE,
     headerRight: EmptyHeaderSide,

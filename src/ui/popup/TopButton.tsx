@@ -6,6 +6,7 @@ import { BackIcon } from '../common/icons/BackIcon';
 import type { IconProps } from '../common/icons/iconProps';
 import { ThickCloseIcon } from '../common/icons/ThickCloseIcon';
 import { WHITE } from '../theme/colors';
+import { MIN_TOUCH_TARGET } from '../theme/layoutMetrics';
 import { ButtonType } from './buttonType';
 
 const ICON_SIZE = 20;
@@ -45,7 +46,6 @@ export function TopButton({ type, onPress }: TopButtonProps) {
     <Pressable
       onPress={onPress}
       style={styles.button}
-      hitSlop={10}
       accessibilityRole="button"
       accessibilityLabel={translate(labelKey)}
       testID={`popup-top-button-${type}`}
@@ -56,5 +56,12 @@ export function TopButton({ type, onPress }: TopButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: ICON_SIZE, height: ICON_SIZE, margin: 14 },
+  // The icon stays 14 points from the panel's corner; its touch area reaches around it.
+  button: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    margin: 14 - (MIN_TOUCH_TARGET - ICON_SIZE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

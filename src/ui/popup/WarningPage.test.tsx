@@ -21,9 +21,10 @@ function renderWarning(navigationDepth = 0) {
 }
 
 describe('the warning page', () => {
-  test('its call to action leaves the popup open', () => {
+  test('its title is the page’s heading; its call to action leaves the popup open', () => {
     const calls = renderWarning();
-    fireEvent.press(screen.getByTestId('warning-call-to-action'));
+    expect(screen.getByRole('header', { name: 'Limited' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
     expect(calls).toEqual(['call to action']);
   });
 

@@ -34,7 +34,9 @@ export function WarningPage({
       <View style={styles.icon}>
         <AlertIcon size={50} color={WHITE} />
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
       <Text style={styles.description}>{description}</Text>
       <PopupButton
         label={callToActionLabel}

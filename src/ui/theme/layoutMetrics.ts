@@ -4,6 +4,9 @@ import { getStatusBarHeight } from '../../platform/statusBar';
 
 export const TAB_BAR_HEIGHT = 48;
 
+/** The smallest side of anything that takes a touch. */
+export const MIN_TOUCH_TARGET = 44;
+
 export const PLAYER_ASPECT_RATIO_WIDTH = 16;
 export const PLAYER_ASPECT_RATIO_HEIGHT = 9;
 export const PLAYER_ASPECT_RATIO = PLAYER_ASPECT_RATIO_WIDTH / PLAYER_ASPECT_RATIO_HEIGHT;

@@ -1,5 +1,5 @@
 import { BRAND_BACKGROUND_ACCENT, SECONDARY_BUTTON_BACKGROUND } from './colors';
-import { darken, parseColor, toHexText } from './colorMath';
+import { parseColor } from './colorMath';
 
 interface ProviderColors {
   buttonBackground: string;
@@ -33,5 +33,5 @@ const GRADIENT_DARKENING = 0.1;
  */
 export function getProviderButtonGradient(providerCode: string): [string, string] {
   const start = getProviderColors(providerCode)?.buttonBackground ?? SECONDARY_BUTTON_BACKGROUND;
-  return [start, toHexText(darken(parseColor(start), GRADIENT_DARKENING))];
+  return [start, parseColor(start).darken(GRADIENT_DARKENING).hex().toLowerCase()];
 }

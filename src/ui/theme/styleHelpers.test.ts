@@ -10,6 +10,8 @@ describe('getRgbWithAlpha', () => {
     ['rgb(32, 32, 32)', 0, 'rgba(32, 32, 32, 0)'],
     ['rgba(32, 32, 32, 0.4)', 0.9, 'rgba(32, 32, 32, 0.9)'],
     ['transparent', 0.3, 'rgba(0, 0, 0, 0.3)'],
+    [' #fff ', 0.5, 'rgba(255, 255, 255, 0.5)'],
+    ['hsl(0, 100%, 50%)', 0.5, 'rgba(255, 0, 0, 0.5)'],
   ])('%s at %d', (color, opacity, expected) => {
     expect(getRgbWithAlpha(color, opacity)).toBe(expected);
   });
@@ -21,7 +23,7 @@ describe('getRgbWithAlpha', () => {
     expect(getRgbWithAlpha('#000000', opacity)).toBe(expected);
   });
 
-  test.each(['', 'pinkish', '#12345', 'hsl(0, 0%, 0%)'])('rejects "%s"', (color) => {
+  test.each(['', 'pinkish', '#12345', 'rgb(1, 2)'])('rejects "%s"', (color) => {
     expect(() => getRgbWithAlpha(color, 1)).toThrow(/Unsupported colour/);
   });
 });

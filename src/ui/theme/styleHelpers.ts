@@ -1,11 +1,12 @@
 import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
 
-import { parseColor, toRgbaText } from './colorMath';
+import { parseColor } from './colorMath';
 
 /** The colour with the given opacity (0–1, replacing any opacity it had), as an rgba text. */
 export function getRgbWithAlpha(color: string, opacity: number): string {
   const alpha = Math.min(1, Math.max(0, opacity));
-  return toRgbaText({ ...parseColor(color), alpha });
+  const [red, green, blue] = parseColor(color).rgb().round().array();
+  return `rgba(${red}, ${green}, ${blue}, ${alpha})`;
 }
 
 export type PressableStyle = (state: PressableStateCallbackType) => StyleProp<ViewStyle>;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { ACTIVE_ELEMENT, WHITE } from '../../ui/theme/colors';
-import { BRAND_FONT } from '../../ui/theme/fonts';
+import { ACTIVE_ELEMENT, WHITE } from '../theme/colors';
+import { BRAND_FONT } from '../theme/fonts';
 
 /** The app's logo as a title-bar title: a small screen with a play mark and the word "TV". */
 export function AppLogoTitle() {

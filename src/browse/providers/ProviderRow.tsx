@@ -1,0 +1,74 @@
+import { FlashList } from '@shopify/flash-list';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { LinearGradient } from '../../platform/linearGradient';
+import { translate } from '../../shared/translate';
+import { CONTENTSCENE_HORIZONTAL_PADDING } from '../../ui/theme/layoutMetrics';
+import { getProviderButtonGradient } from '../../ui/theme/providerColors';
+import { getPressableStyle } from '../../ui/theme/styleHelpers';
+import { type ContentProvider, getProviderLogoUri } from './contentProvider';
+
+const BUTTON_WIDTH = 100;
+const BUTTON_HEIGHT = 50;
+const BUTTON_SPACING = 12;
+
+export interface ProviderRowProps {
+  providers: readonly ContentProvider[];
+  onSelect: (provider: ContentProvider) => void;
+}
+
+function ProviderButton({
+  provider,
+  onSelect,
+  first,
+}: {
+  provider: ContentProvider;
+  onSelect: (provider: ContentProvider) => void;
+  first: boolean;
+}) {
+  const logo = getProviderLogoUri(provider);
+  return (
+    <Pressable
+      onPress={() => onSelect(provider)}
+      accessibilityRole="button"
+      accessibilityLabel={translate('content_browse.provider_button', { provider: provider.title })}
+      style={getPressableStyle(first ? undefined : styles.spaced)}
+      testID={`provider-button-${provider.providerCode}`}
+    >
+      <LinearGradient colors={getProviderButtonGradient(provider.providerCode)} style={styles.pill}>
+        {logo && <Image source={{ uri: logo }} resizeMode="contain" style={styles.logo} />}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** The content providers as a row of pill buttons, each with its logo; one opens its screen. */
+export function ProviderRow({ providers, onSelect }: ProviderRowProps) {
+  return (
+    <FlashList
+      horizontal
+      data={providers}
+      keyExtractor={(provider) => provider.providerCode}
+      renderItem={({ item, index }) => (
+        <ProviderButton provider={item} onSelect={onSelect} first={index === 0} />
+      )}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      testID="provider-row"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: CONTENTSCENE_HORIZONTAL_PADDING, paddingVertical: 8 },
+  spaced: { marginLeft: BUTTON_SPACING },
+  pill: {
+    width: BUTTON_WIDTH,
+    height: BUTTON_HEIGHT,
+    borderRadius: BUTTON_HEIGHT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 55, height: 40 },
+});

@@ -1,0 +1,3 @@
+// Typing entry point: bundlers pick alerts.native.ts or alerts.web.tsx (this file has the web
+// side's extension, so that the bundler looks for the platform files before it takes this one).
+export * from './alerts.native';

@@ -1,0 +1,2 @@
+// Browsers have a WHATWG `URL` of their own: nothing to add.
+export {};
