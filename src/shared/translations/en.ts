@@ -169,6 +169,11 @@ export const en = {
   'content_browse.empty': 'There is nothing to watch here yet.',
   'content_browse.loading_more': 'Loading more',
   'player.watch': 'Watch',
+  'epg.missing': 'There is no TV guide for this day.',
+  'epg.row': '{time} {name}',
+  'epg.row_on_air': '{time} {name}, on air now',
+  'epg.row_watch_back': '{time} {name}, catch-up available',
+  'epg.unwatchable': 'This channel cannot be watched in the app',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -170,4 +170,9 @@ export const et: Record<TranslationKey, string> = {
   'content_browse.empty': 'Siin pole veel midagi vaadata.',
   'content_browse.loading_more': 'Laadin veel',
   'player.watch': 'Vaata',
+  'epg.missing': 'Selle päeva telekava puudub.',
+  'epg.row': '{time} {name}',
+  'epg.row_on_air': '{time} {name}, praegu eetris',
+  'epg.row_watch_back': '{time} {name}, järelvaatamine võimalik',
+  'epg.unwatchable': 'Seda kanalit ei saa äpis vaadata',
 };

@@ -173,4 +173,9 @@ export const ru: Record<TranslationKey, string> = {
   'content_browse.empty': 'Здесь пока нечего смотреть.',
   'content_browse.loading_more': 'Загружаем ещё',
   'player.watch': 'Смотреть',
+  'epg.missing': 'Телепрограммы на этот день нет.',
+  'epg.row': '{time} {name}',
+  'epg.row_on_air': '{time} {name}, сейчас в эфире',
+  'epg.row_watch_back': '{time} {name}, доступен просмотр из архива',
+  'epg.unwatchable': 'Этот канал нельзя смотреть в приложении',
 };
