@@ -18,6 +18,7 @@ import { KidsContentStack, VodContentStack } from './ContentStack';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfileStack } from './ProfileStack';
 import { TabRoute } from '../../navigation/routeNames';
+import { TvGuideRoute } from '../../guide/lazyScreens';
 import { ExploreTabIcon, KidsTabIcon, MenuTabIcon, SearchTabIcon, TvTabIcon } from './tabIcons';
 
 /** Widest a tab may be on a tablet, in points. */
@@ -45,7 +46,7 @@ interface TabDefinition {
 
 /** The main tabs, in their order. */
 export const TABS: readonly TabDefinition[] = [
-  { name: TabRoute.CHANNELS, component: PlaceholderScreen, labelKey: 'views.tv', icon: TvTabIcon },
+  { name: TabRoute.CHANNELS, component: TvGuideRoute, labelKey: 'views.tv', icon: TvTabIcon },
   {
     name: TabRoute.CONTENT,
     component: VodContentStack,

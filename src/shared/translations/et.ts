@@ -175,4 +175,10 @@ export const et: Record<TranslationKey, string> = {
   'epg.row_on_air': '{time} {name}, praegu eetris',
   'epg.row_watch_back': '{time} {name}, järelvaatamine võimalik',
   'epg.unwatchable': 'Seda kanalit ei saa äpis vaadata',
+  'epg.channels': 'kanalit',
+  'epg.day_button': 'Vali päev, praegu {day}',
+  'epg.all_live': 'Kõik otsekanalid',
+  'epg.channel_lists': 'Vali kanalite nimekiri',
+  'epg.channel_button': 'Näita kanalit {channel}',
+  'epg.live': 'Otse',
 };

@@ -178,4 +178,10 @@ export const ru: Record<TranslationKey, string> = {
   'epg.row_on_air': '{time} {name}, сейчас в эфире',
   'epg.row_watch_back': '{time} {name}, доступен просмотр из архива',
   'epg.unwatchable': 'Этот канал нельзя смотреть в приложении',
+  'epg.channels': 'каналов',
+  'epg.day_button': 'Выберите день, сейчас {day}',
+  'epg.all_live': 'Все каналы в прямом эфире',
+  'epg.channel_lists': 'Выберите список каналов',
+  'epg.channel_button': 'Показать канал {channel}',
+  'epg.live': 'Прямой эфир',
 };
