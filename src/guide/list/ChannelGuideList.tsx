@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Channel } from '../../catalogue/channels/channel';
@@ -20,7 +20,7 @@ import {
 } from '../guideRules';
 import { getItemLayout, getScrollTarget, guideItemKey } from './guideListLayout';
 import { OnAirCard } from './OnAirCard';
-import { ProgramRow } from './ProgramRow';
+import { isShownAt, ProgramRow } from './ProgramRow';
 
 export interface ChannelGuideListProps {
   channel: Channel;
@@ -89,8 +89,14 @@ export function ChannelGuideList({
     };
   }, [guide, channel, dayStart, tick, loadGuide]);
 
-  const items = guide?.tvGuideItems;
-  const ready = !!guide && !!items && !guide.isFetching && now !== null;
+  const dayItems = guide?.tvGuideItems;
+  const ready = !!guide && !!dayItems && !guide.isFetching && now !== null;
+  // Placeholders that are not current take no row: leaving them out keeps every row where the
+  // layout without measuring puts it.
+  const items = useMemo(
+    () => (ready ? dayItems.filter((item) => isShownAt(item, now)) : []),
+    [ready, dayItems, now],
+  );
   const target = ready ? getScrollTarget(items, now) : null;
 
   useEffect(() => {
@@ -112,7 +118,7 @@ export function ChannelGuideList({
       </View>
     );
   }
-  if (items.length === 0) {
+  if (dayItems.length === 0) {
     return (
       <View style={[styles.centre, { width: listWidth }]}>
         <Text style={styles.missing}>{translate('epg.missing')}</Text>

@@ -22,6 +22,14 @@ export interface ProgramRowProps {
   renderOnAir?: (row: ReactNode) => ReactNode;
 }
 
+/** Whether the item has a row at `now`: placeholders are shown only while they are current. */
+export function isShownAt(item: PlayerAsset, now: Date): boolean {
+  if (!(item.relatedPlayable instanceof PlaceholderProgramme)) return true;
+  const span = guideItemSpan(item);
+  const time = now.getTime();
+  return !!span && span.start <= time && time <= span.end;
+}
+
 function startTime(item: PlayerAsset): string {
   const span = guideItemSpan(item);
   return span ? dayjs(span.start).format('H:mm') : '';
@@ -42,13 +50,7 @@ export const ProgramRow = memo(function ProgramRow({
   onPress,
   renderOnAir,
 }: ProgramRowProps) {
-  const playable = tvGuideItem.relatedPlayable;
-  if (playable instanceof PlaceholderProgramme) {
-    // Placeholders are shown only while they are current.
-    const span = guideItemSpan(tvGuideItem);
-    const time = now.getTime();
-    if (!span || time < span.start || time > span.end) return null;
-  }
+  if (!isShownAt(tvGuideItem, now)) return null;
   const onAir = programState === ProgrammeState.ON;
   const time = startTime(tvGuideItem);
   const name = tvGuideItem.contentItem.name;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import type { Channel } from '../../catalogue/channels/channel';
 import * as longTimeout from '../../catalogue/channels/longTimeout';
@@ -7,6 +8,7 @@ import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { setTranslationLocale } from '../../shared/translate';
 import { at, channelSource, DAY, guideDay, testChannel } from '../testing/guideFixtures';
 import { ChannelGuideList } from './ChannelGuideList';
+import { guideItemKey } from './guideListLayout';
 import { airedShare } from './OnAirCard';
 
 const channel = testChannel(5, 'Meridian 24');
@@ -88,6 +90,23 @@ describe('the channel guide list', () => {
     // The gap 09:00-09:30 has passed; 11:00-12:30 is current.
     expect(screen.queryByRole('button', { name: /^9:00/ })).toBeNull();
     expect(screen.getByRole('button', { name: '11:00 Meridian 24, on air now' })).toBeTruthy();
+  });
+
+  test('past gaps take no row, so the list opens three rows above the programme on air', async () => {
+    // Gaps 06:30-07:00 and 07:30-08:00 have passed; 08:00-13:00 is on air at noon.
+    const items = guideDay([
+      '05:00-06:00',
+      '06:00-06:30',
+      '07:00-07:30',
+      '08:00-13:00',
+      '13:00-14:00',
+    ]);
+    renderList(loaded(items));
+    await act(async () => {});
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.data).toHaveLength(5);
+    expect(list.props.initialScrollIndex).toBe(0);
+    expect(list.props.data.map(guideItemKey)).not.toContain('-7');
   });
 
   test('a multicast-only channel shows the unwatchable icon on its card', async () => {

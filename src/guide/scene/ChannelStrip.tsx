@@ -55,7 +55,7 @@ const StripItem = memo(function StripItem({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(index)}
       testID={`channelIcon-${channel ? channel.title : ALL_LIVE_CHANNELS}`}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}

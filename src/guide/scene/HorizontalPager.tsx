@@ -56,6 +56,8 @@ function HorizontalPagerView<T>(
 ) {
   const scrollRef = useRef<ScrollView>(null);
   const [visible, setVisible] = useState(initialIndex);
+  // Pages are as high as the pager, so that a page's own list scrolls inside it.
+  const [height, setHeight] = useState<number | null>(null);
   const reported = useRef(initialIndex);
 
   const settle = (index: number) => {
@@ -101,10 +103,11 @@ function HorizontalPagerView<T>(
       onScroll={onScroll}
       scrollEventThrottle={16}
       style={styles.pager}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       testID="guide-pager"
     >
       {data.map((page, index) => (
-        <View key={keyExtractor(page)} style={{ width: pageWidth }}>
+        <View key={keyExtractor(page)} style={{ width: pageWidth, height: height ?? undefined }}>
           {Math.abs(index - visible) <= PAGES_AROUND ? renderPage(page, index) : null}
         </View>
       ))}
