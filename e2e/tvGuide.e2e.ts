@@ -45,7 +45,7 @@ for (const viewport of [
       request,
     }) => {
       await openGuideAsGuest(page);
-      await expect(page.getByRole('tab', { name: 'Kõik otsekanalid' })).toHaveAttribute(
+      await expect(page.getByRole('button', { name: 'Kõik otsekanalid' })).toHaveAttribute(
         'aria-selected',
         'true',
       );
@@ -56,7 +56,7 @@ for (const viewport of [
         path: `test-results/screenshots/tv-guide-grid-${viewport.name}.png`,
       });
 
-      const second = page.getByRole('tab', { name: /^Näita kanalit / }).nth(1);
+      const second = page.getByRole('button', { name: /^Näita kanalit / }).nth(1);
       await second.click();
       await expect(second).toHaveAttribute('aria-selected', 'true');
       await expect(
@@ -78,7 +78,7 @@ for (const viewport of [
 test('yesterday’s programme of a channel opens in the player', async ({ page, request }) => {
   await openGuideAsGuest(page);
   await page
-    .getByRole('tab', { name: /^Näita kanalit / })
+    .getByRole('button', { name: /^Näita kanalit / })
     .first()
     .click();
   await page.getByRole('button', { name: /^Vali päev, praegu / }).click();

@@ -23,7 +23,7 @@ async function signIn(page: Page): Promise<void> {
   await page.goto('/pairing/pair-single');
   await expect(page.getByTestId('scanner-tip-success')).toBeVisible();
   await page.getByTestId('scannerProceedButton').click();
-  await expect(page.getByTestId('placeholder-Channels')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('tv-guide-scene')).toBeVisible({ timeout: 20_000 });
 }
 
 function tab(page: Page, name: string) {
@@ -42,20 +42,20 @@ test('the address follows the tabs, the browser’s back and forward move betwee
   await expect(page).toHaveURL(/\/tv$/);
 
   for (const [name, address, screen] of [
-    [text('views.content'), '/films', 'placeholder-ContentListScene'],
+    [text('views.content'), '/films', 'content-scene'],
     [text('views.search'), '/search', 'placeholder-SearchScene'],
-    [text('views.children'), '/kids', 'placeholder-ContentListScene'],
+    [text('views.children'), '/kids', 'content-scene'],
     ['Menüü', '/menu', 'placeholder-Profile'],
   ] as const) {
     await tab(page, name).click();
     await expect.poll(() => path(page)).toBe(address);
-    await expect(page.getByTestId(screen).last()).toBeVisible();
+    await expect(page.getByTestId(screen).filter({ visible: true }).last()).toBeVisible();
   }
 
   // Back goes to the tab before, inside the app, and forward returns.
   await page.goBack();
   await expect.poll(() => path(page)).toBe('/tv');
-  await expect(page.getByTestId('placeholder-Channels')).toBeVisible();
+  await expect(page.getByTestId('tv-guide-scene')).toBeVisible();
   await expect(tab(page, 'TV')).toHaveAttribute('aria-selected', 'true');
   await page.goForward();
   await expect.poll(() => path(page)).toBe('/menu');
@@ -85,7 +85,9 @@ test('a deep address opens its screen with the stack below it after the start-up
 
   // A screen that needs what only the app hands it opens the screen below it.
   await page.goto('/films/category');
-  await expect(page.getByTestId('placeholder-ContentListScene')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('content-scene').filter({ visible: true }).last()).toBeVisible({
+    timeout: 20_000,
+  });
   await expect.poll(() => path(page)).toBe('/films');
 });
 
@@ -99,7 +101,7 @@ test('for a guest the start-up decides first: the login intro, and after skippin
   expect(path(page)).toBe('/kids');
   await page.getByTestId('skipLoginButton').click();
 
-  await expect(page.getByTestId('placeholder-ContentListScene')).toBeVisible();
+  await expect(page.getByTestId('content-scene').filter({ visible: true }).last()).toBeVisible();
   await expect(tab(page, text('views.children'))).toHaveAttribute('aria-selected', 'true');
   expect(path(page)).toBe('/kids');
 });
@@ -110,7 +112,7 @@ test('an address the app does not know starts as usual and ends on the tabs’ o
   await page.goto('/nowhere/at/all');
   await expect(page.getByTestId('login-intro')).toBeVisible();
   await page.getByTestId('skipLoginButton').click();
-  await expect(page.getByTestId('placeholder-Channels')).toBeVisible();
+  await expect(page.getByTestId('tv-guide-scene')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/tv');
 });
 

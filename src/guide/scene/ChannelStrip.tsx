@@ -53,7 +53,7 @@ const StripItem = memo(function StripItem({
     : translate('epg.all_live');
   return (
     <Pressable
-      accessibilityRole="tab"
+      accessibilityRole="button"
       accessibilityLabel={label}
       aria-selected={selected}
       onPress={() => onPress(index)}
@@ -136,7 +136,6 @@ export function ChannelStrip({
         onScrollBeginDrag={cancelScrollBack}
         onScrollEndDrag={onDragEnd}
         contentContainerStyle={{ paddingHorizontal: space }}
-        accessibilityRole="tablist"
       >
         {channels.map((page, index) => (
           <StripItem

@@ -83,7 +83,7 @@ export function LiveChannelGrid({
       initialNumToRender={8}
       ListHeaderComponent={
         highlighted ? (
-          <View style={[styles.cell, { height: CHANNEL_GRID_ITEM_HEIGHT * 2 }]}>
+          <View style={[styles.cell, { height: CHANNEL_GRID_ITEM_HEIGHT * 2 + 6 }]}>
             <ChannelTile
               channel={highlighted.channel}
               playableAsset={highlighted.playableAsset}
@@ -94,7 +94,7 @@ export function LiveChannelGrid({
         ) : null
       }
       renderItem={({ item }) => (
-        <View style={[styles.cell, styles.column]}>
+        <View style={[styles.cell, { width: `${100 / columns}%` }]}>
           <ChannelTile
             channel={item.channel}
             playableAsset={item.playableAsset}
@@ -108,7 +108,6 @@ export function LiveChannelGrid({
 }
 
 const styles = StyleSheet.create({
-  cell: { height: CHANNEL_GRID_ITEM_HEIGHT, margin: 3 },
-  column: { flex: 1 },
+  cell: { height: CHANNEL_GRID_ITEM_HEIGHT + 6, padding: 3 },
   fill: { flex: 1 },
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
@@ -81,17 +82,20 @@ export const TvGuideScene = observer(function TvGuideScene() {
   );
 
   const loadChannelList = useCallback(() => channelListStore.loadChannelList(), []);
+  // The grid (with the overview it keeps fresh) lives only while the TV tab is shown.
+  const focused = useIsFocused();
   const renderLiveGrid = useCallback(
-    () => (
-      <LiveChannelGrid
-        key={String(listId)}
-        channelListId={listId}
-        onItemPress={onChannelPress}
-        isTablet={isTablet}
-        source={channelListStore}
-      />
-    ),
-    [listId, isTablet],
+    () =>
+      focused && (
+        <LiveChannelGrid
+          key={String(listId)}
+          channelListId={listId}
+          onItemPress={onChannelPress}
+          isTablet={isTablet}
+          source={channelListStore}
+        />
+      ),
+    [listId, isTablet, focused],
   );
   return (
     <TvGuideSceneComponent

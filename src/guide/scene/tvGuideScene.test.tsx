@@ -58,7 +58,7 @@ describe('the TV guide scene', () => {
     await act(async () => swipeTo(1));
     expect(screen.getByText('guide of Aurora')).toBeTruthy();
     expect(screen.getByTestId('day-button')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Show Aurora' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Show Aurora' })).toBeSelected();
 
     await act(async () => swipeTo(0));
     expect(screen.queryByTestId('day-button')).toBeNull();
