@@ -52,7 +52,7 @@ test('a first start without a session reaches the login intro, and skipping open
 
   await expect(page.getByRole('tab', { name: text('views.content') })).toBeVisible();
   await expect(page.getByRole('tab', { name: text('views.search') })).toBeVisible();
-  await expect(page.getByTestId('placeholder-Channels')).toBeVisible();
+  await expect(page.getByTestId('tv-guide-scene')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/app-shell-main-tabs.png' });
 });
 

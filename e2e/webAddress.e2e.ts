@@ -23,7 +23,7 @@ async function signIn(page: Page): Promise<void> {
   await page.goto('/pairing/pair-single');
   await expect(page.getByTestId('scanner-tip-success')).toBeVisible();
   await page.getByTestId('scannerProceedButton').click();
-  await expect(page.getByTestId('placeholder-Channels')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('tv-guide-scene')).toBeVisible({ timeout: 20_000 });
 }
 
 function tab(page: Page, name: string) {
@@ -55,7 +55,7 @@ test('the address follows the tabs, the browser’s back and forward move betwee
   // Back goes to the tab before, inside the app, and forward returns.
   await page.goBack();
   await expect.poll(() => path(page)).toBe('/tv');
-  await expect(page.getByTestId('placeholder-Channels')).toBeVisible();
+  await expect(page.getByTestId('tv-guide-scene')).toBeVisible();
   await expect(tab(page, 'TV')).toHaveAttribute('aria-selected', 'true');
   await page.goForward();
   await expect.poll(() => path(page)).toBe('/menu');
@@ -112,7 +112,7 @@ test('an address the app does not know starts as usual and ends on the tabs’ o
   await page.goto('/nowhere/at/all');
   await expect(page.getByTestId('login-intro')).toBeVisible();
   await page.getByTestId('skipLoginButton').click();
-  await expect(page.getByTestId('placeholder-Channels')).toBeVisible();
+  await expect(page.getByTestId('tv-guide-scene')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/tv');
 });
 

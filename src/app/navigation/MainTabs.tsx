@@ -17,6 +17,7 @@ import { TAB_BAR_HEIGHT } from '../../ui/theme/layoutMetrics';
 import { lazyScreen } from '../../ui/common/lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabRoute } from '../../navigation/routeNames';
+import { TvGuideRoute } from '../../guide/lazyScreens';
 import { ExploreTabIcon, KidsTabIcon, MenuTabIcon, SearchTabIcon, TvTabIcon } from './tabIcons';
 
 /** Widest a tab may be on a tablet, in points. */
@@ -52,7 +53,7 @@ interface TabDefinition {
 
 /** The main tabs, in their order. */
 export const TABS: readonly TabDefinition[] = [
-  { name: TabRoute.CHANNELS, component: PlaceholderScreen, labelKey: 'views.tv', icon: TvTabIcon },
+  { name: TabRoute.CHANNELS, component: TvGuideRoute, labelKey: 'views.tv', icon: TvTabIcon },
   {
     name: TabRoute.CONTENT,
     component: VodContentStack,

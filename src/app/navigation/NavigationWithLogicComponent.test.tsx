@@ -63,7 +63,7 @@ describe('the navigation tree', () => {
   test('a signed-in start opens the main tabs on the TV guide', async () => {
     renderTree({ login: true });
     await settle();
-    expect(screen.getByTestId('placeholder-Channels')).toBeTruthy();
+    expect(screen.getByTestId('tv-guide-scene')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('contentTab'));
     expect(await screen.findByTestId('content-scene')).toBeTruthy();

@@ -255,6 +255,17 @@ export const en = {
   'player.login_description': 'Sign in to watch.',
   'vod.order_channel': 'Order',
   'vod.order_channel_description': 'Order a TV service to watch this.',
+  'epg.missing': 'There is no TV guide for this day.',
+  'epg.row': '{time} {name}',
+  'epg.row_on_air': '{time} {name}, on air now',
+  'epg.row_watch_back': '{time} {name}, catch-up available',
+  'epg.unwatchable': 'This channel cannot be watched in the app',
+  'epg.channels': 'channels',
+  'epg.day_button': 'Choose a day, now {day}',
+  'epg.all_live': 'All live channels',
+  'epg.channel_lists': 'Choose a channel list',
+  'epg.channel_button': 'Show {channel}',
+  'epg.live': 'Live',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { Channel } from '../../catalogue/channels/channel';
+import { type LongTimeout, setLongTimeout } from '../../catalogue/channels/longTimeout';
+import type { ChannelGuide } from '../../catalogue/guide/channelGuide';
+import type { PlayerAsset } from '../../catalogue/playerAsset';
+import { Programme } from '../../catalogue/programme';
+import { ProgrammeState } from '../../catalogue/programmeEnums';
+import { info } from '../../shared/log';
+import { translate } from '../../shared/translate';
+import { WHITE } from '../../ui/theme/colors';
+import {
+  type AvailabilitySource,
+  type ChannelSource,
+  getChannelUpdateDelay,
+  getProgramState,
+  isWatchableByChannelId,
+  passedProgramAvailable,
+} from '../guideRules';
+import { getItemLayout, getScrollTarget, guideItemKey } from './guideListLayout';
+import { OnAirCard } from './OnAirCard';
+import { isShownAt, ProgramRow } from './ProgramRow';
+
+export interface ChannelGuideListProps {
+  channel: Channel;
+  onItemPress: (item: PlayerAsset) => void;
+  listWidth: number;
+  /** The store's guide of this channel and the selected day; none when it holds nothing. */
+  guide: ChannelGuide | undefined;
+  /** The start of the selected day. */
+  dayStart: Date;
+  loadGuide: (channel: Channel, dayStart: Date) => Promise<void>;
+  channels: ChannelSource;
+  availability: AvailabilitySource | null;
+}
+
+/** Keeps `now` current: set on each tick, the next one due when the channel's programme ends. */
+function useGuideTick(channelId: number, channels: ChannelSource) {
+  const [now, setNow] = useState<Date | null>(null);
+  const timer = useRef<LongTimeout | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      timer.current?.clear();
+    };
+  }, []);
+  const tick = useCallback(() => {
+    const run = () => {
+      timer.current?.clear();
+      if (!shown.current) return;
+      setNow(new Date());
+      timer.current = setLongTimeout(run, getChannelUpdateDelay(channelId, channels));
+    };
+    run();
+  }, [channelId, channels]);
+  return { now, tick };
+}
+
+/** One channel's programmes of the selected day, opened at the programme on air. */
+export function ChannelGuideList({
+  channel,
+  onItemPress,
+  listWidth,
+  guide,
+  dayStart,
+  loadGuide,
+  channels,
+  availability,
+}: ChannelGuideListProps) {
+  const { now, tick } = useGuideTick(channel.id, channels);
+  const listRef = useRef<FlatList<PlayerAsset>>(null);
+
+  useEffect(() => {
+    let current = true;
+    const ready = guide
+      ? Promise.resolve()
+      : loadGuide(channel, dayStart).catch((error: unknown) =>
+          // The store has reported it and left the day empty, which the list shows.
+          info('The guide of a channel could not be loaded', error),
+        );
+    void ready.then(() => {
+      if (current) tick();
+    });
+    return () => {
+      current = false;
+    };
+  }, [guide, channel, dayStart, tick, loadGuide]);
+
+  const dayItems = guide?.tvGuideItems;
+  const ready = !!guide && !!dayItems && !guide.isFetching && now !== null;
+  // Placeholders that are not current take no row: leaving them out keeps every row where the
+  // layout without measuring puts it.
+  const items = useMemo(
+    () => (ready ? dayItems.filter((item) => isShownAt(item, now)) : []),
+    [ready, dayItems, now],
+  );
+  const target = ready ? getScrollTarget(items, now) : null;
+
+  useEffect(() => {
+    if (ready && target !== null && target > 0) {
+      listRef.current?.scrollToIndex({ index: target, animated: false });
+    }
+  }, [ready, items, dayStart, target]);
+
+  const layout = useCallback(
+    (data: ArrayLike<PlayerAsset> | null | undefined, index: number) =>
+      getItemLayout(data, index, listWidth),
+    [listWidth],
+  );
+
+  if (!ready) {
+    return (
+      <View style={[styles.centre, { width: listWidth }]}>
+        <ActivityIndicator size="small" color={WHITE} />
+      </View>
+    );
+  }
+  if (dayItems.length === 0) {
+    return (
+      <View style={[styles.centre, { width: listWidth }]}>
+        <Text style={styles.missing}>{translate('epg.missing')}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={listRef}
+      style={{ width: listWidth }}
+      data={items}
+      extraData={now}
+      keyExtractor={guideItemKey}
+      getItemLayout={layout}
+      initialScrollIndex={target ?? undefined}
+      initialNumToRender={12}
+      windowSize={5}
+      renderItem={({ item }) => {
+        const state = getProgramState(item);
+        const playable = item.relatedPlayable;
+        const watchableBack =
+          state === ProgrammeState.PASSED &&
+          playable instanceof Programme &&
+          passedProgramAvailable(playable, channels, availability);
+        return (
+          <ProgramRow
+            tvGuideItem={item}
+            programState={state}
+            watchableBack={watchableBack}
+            now={now}
+            onPress={onItemPress}
+            renderOnAir={(row) => (
+              <OnAirCard
+                tvGuideItem={item}
+                listWidth={listWidth}
+                watchable={
+                  item.contentItem.ownerId !== null &&
+                  isWatchableByChannelId(item.contentItem.ownerId, channels)
+                }
+              >
+                {row}
+              </OnAirCard>
+            )}
+          />
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  missing: { color: WHITE, fontSize: 14 },
+});

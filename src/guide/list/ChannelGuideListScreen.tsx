@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { channelListStore, tvGuideStore } from '../../catalogue/catalogueStores';
+import type { Channel } from '../../catalogue/channels/channel';
+import type { PlayerAsset } from '../../catalogue/playerAsset';
+import { infoStore } from '../../orders/orderStores';
+import { ChannelGuideList } from './ChannelGuideList';
+
+export interface ChannelGuideListScreenProps {
+  channel: Channel;
+  onItemPress: (item: PlayerAsset) => void;
+  listWidth: number;
+}
+
+/** The channel guide list over the app's stores; it holds its day in the store while shown. */
+export const ChannelGuideListScreen = observer(function ChannelGuideListScreen({
+  channel,
+  onItemPress,
+  listWidth,
+}: ChannelGuideListScreenProps) {
+  const dayStart = tvGuideStore.selectedDateOption.date;
+  useEffect(() => tvGuideStore.holdChannelGuide(channel.id, dayStart), [channel.id, dayStart]);
+  return (
+    <ChannelGuideList
+      channel={channel}
+      onItemPress={onItemPress}
+      listWidth={listWidth}
+      guide={tvGuideStore.getChannelGuide(channel.id, dayStart)}
+      dayStart={dayStart}
+      loadGuide={loadGuide}
+      channels={channelListStore}
+      availability={infoStore.sessionInfo}
+    />
+  );
+});
+
+function loadGuide(channel: Channel, dayStart: Date): Promise<void> {
+  return tvGuideStore.getTvGuideForChannels([channel], dayStart);
+}

@@ -1,0 +1,96 @@
+import dayjs from 'dayjs';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PlaceholderProgramme } from '../../catalogue/placeholderProgramme';
+import type { PlayerAsset } from '../../catalogue/playerAsset';
+import { ProgrammeState } from '../../catalogue/programmeEnums';
+import { translate } from '../../shared/translate';
+import { WHITE } from '../../ui/theme/colors';
+import { DEFAULT_BOLD_FONT, DEFAULT_FONT_FAMILY } from '../../ui/theme/fonts';
+import { guideItemSpan } from '../guideRules';
+import { REGULAR_HEIGHT } from './guideListLayout';
+
+export interface ProgramRowProps {
+  tvGuideItem: PlayerAsset;
+  programState: ProgrammeState;
+  /** A passed programme that can still be watched. */
+  watchableBack: boolean;
+  now: Date;
+  onPress: (item: PlayerAsset) => void;
+  /** Draws the row inside the on-air card. */
+  renderOnAir?: (row: ReactNode) => ReactNode;
+}
+
+/** Whether the item has a row at `now`: placeholders are shown only while they are current. */
+export function isShownAt(item: PlayerAsset, now: Date): boolean {
+  if (!(item.relatedPlayable instanceof PlaceholderProgramme)) return true;
+  const span = guideItemSpan(item);
+  const time = now.getTime();
+  return !!span && span.start <= time && time <= span.end;
+}
+
+function startTime(item: PlayerAsset): string {
+  const span = guideItemSpan(item);
+  return span ? dayjs(span.start).format('H:mm') : '';
+}
+
+function rowLabel(time: string, name: string, state: ProgrammeState, watchableBack: boolean) {
+  if (state === ProgrammeState.ON) return translate('epg.row_on_air', { time, name });
+  if (watchableBack) return translate('epg.row_watch_back', { time, name });
+  return translate('epg.row', { time, name });
+}
+
+/** One programme of the guide: its start time and name, dimmed unless it can be watched. */
+export const ProgramRow = memo(function ProgramRow({
+  tvGuideItem,
+  programState,
+  watchableBack,
+  now,
+  onPress,
+  renderOnAir,
+}: ProgramRowProps) {
+  if (!isShownAt(tvGuideItem, now)) return null;
+  const onAir = programState === ProgrammeState.ON;
+  const time = startTime(tvGuideItem);
+  const name = tvGuideItem.contentItem.name;
+  const bright = onAir || (programState === ProgrammeState.PASSED && watchableBack);
+  const row = (
+    <View style={[styles.row, !bright && styles.dimmed]}>
+      <Text style={styles.time}>{time}</Text>
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+    </View>
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(time, name, programState, watchableBack)}
+      onPress={() => onPress(tvGuideItem)}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      {onAir && renderOnAir ? renderOnAir(row) : row}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: REGULAR_HEIGHT,
+    paddingLeft: 27,
+    paddingRight: 74,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  dimmed: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+  time: {
+    fontFamily: DEFAULT_FONT_FAMILY,
+    fontWeight: '300',
+    fontSize: 13,
+    color: WHITE,
+    marginRight: 14,
+  },
+  name: { ...DEFAULT_BOLD_FONT, fontSize: 16, color: WHITE, flexShrink: 1 },
+});

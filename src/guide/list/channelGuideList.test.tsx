@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import type { Channel } from '../../catalogue/channels/channel';
+import * as longTimeout from '../../catalogue/channels/longTimeout';
+import type { ChannelGuide } from '../../catalogue/guide/channelGuide';
+import type { PlayerAsset } from '../../catalogue/playerAsset';
+import { setTranslationLocale } from '../../shared/translate';
+import { at, channelSource, DAY, guideDay, testChannel } from '../testing/guideFixtures';
+import { ChannelGuideList } from './ChannelGuideList';
+import { guideItemKey } from './guideListLayout';
+import { airedShare } from './OnAirCard';
+
+const channel = testChannel(5, 'Meridian 24');
+
+function loaded(items: readonly PlayerAsset[] | undefined, isFetching = false): ChannelGuide {
+  return {
+    channelId: 5,
+    tvGuideItems: items,
+    isFetching,
+    dateOfPrograms: DAY,
+    loadState: isFetching ? 'loading' : 'loaded',
+  };
+}
+
+function renderList(
+  guide: ChannelGuide | undefined,
+  {
+    source = channelSource([channel]),
+    loadGuide = jest.fn((_channel: Channel, _day: Date) => Promise.resolve()),
+    onItemPress = jest.fn(),
+  }: {
+    source?: ReturnType<typeof channelSource>;
+    loadGuide?: jest.Mock<Promise<void>, [Channel, Date]>;
+    onItemPress?: jest.Mock;
+  } = {},
+) {
+  render(
+    <ChannelGuideList
+      channel={channel}
+      onItemPress={onItemPress}
+      listWidth={320}
+      guide={guide}
+      dayStart={DAY}
+      loadGuide={loadGuide}
+      channels={source}
+      availability={null}
+    />,
+  );
+  return { loadGuide, onItemPress };
+}
+
+beforeAll(() => setTranslationLocale('en'));
+beforeEach(() => jest.useFakeTimers({ now: at('12:00') }));
+afterEach(() => jest.useRealTimers());
+
+describe('the channel guide list', () => {
+  test('asks for the day of its channel only when the store has nothing', async () => {
+    const { loadGuide } = renderList(undefined);
+    await act(async () => {});
+    expect(loadGuide).toHaveBeenCalledWith(channel, DAY);
+    expect(screen.queryByRole('button')).toBeNull();
+
+    const again = renderList(loaded(guideDay(['11:00-13:00'])));
+    expect(again.loadGuide).not.toHaveBeenCalled();
+  });
+
+  test('a loading day shows the indicator, an empty one the missing text', async () => {
+    renderList(loaded(undefined, true));
+    await act(async () => {});
+    expect(screen.queryByText('There is no TV guide for this day.')).toBeNull();
+    renderList(loaded([]));
+    await act(async () => {});
+    expect(screen.getByText('There is no TV guide for this day.')).toBeTruthy();
+  });
+
+  test('rows tell time, name and state; pressing one hands it on', async () => {
+    const items = guideDay(['10:00-11:00', '11:00-13:00', '13:00-14:00']);
+    const { onItemPress } = renderList(loaded(items));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '11:00 Programme 2, on air now' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '13:00 Programme 3' }));
+    expect(onItemPress).toHaveBeenCalledWith(items[2]);
+    expect(screen.getByTestId('on-air-card')).toBeTruthy();
+  });
+
+  test('a past gap is not drawn, a current one is the on-air card', async () => {
+    renderList(loaded(guideDay(['08:00-09:00', '09:30-10:00', '10:00-11:00', '12:30-13:00'])));
+    await act(async () => {});
+    // The gap 09:00-09:30 has passed; 11:00-12:30 is current.
+    expect(screen.queryByRole('button', { name: /^9:00/ })).toBeNull();
+    expect(screen.getByRole('button', { name: '11:00 Meridian 24, on air now' })).toBeTruthy();
+  });
+
+  test('past gaps take no row, so the list opens three rows above the programme on air', async () => {
+    // Gaps 06:30-07:00 and 07:30-08:00 have passed; 08:00-13:00 is on air at noon.
+    const items = guideDay([
+      '05:00-06:00',
+      '06:00-06:30',
+      '07:00-07:30',
+      '08:00-13:00',
+      '13:00-14:00',
+    ]);
+    renderList(loaded(items));
+    await act(async () => {});
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.data).toHaveLength(5);
+    expect(list.props.initialScrollIndex).toBe(0);
+    expect(list.props.data.map(guideItemKey)).not.toContain('-7');
+  });
+
+  test('a multicast-only channel shows the unwatchable icon on its card', async () => {
+    const multicast = testChannel(5, 'Meridian 24', { streamTypes: ['multicast'] });
+    renderList(loaded(guideDay(['11:00-13:00'])), { source: channelSource([multicast]) });
+    await act(async () => {});
+    expect(screen.getByTestId('unwatchable-icon')).toBeTruthy();
+  });
+
+  test('without an overview it ticks every minute, and stops when removed', async () => {
+    const items = guideDay(['11:00-12:00:30', '12:00:30-13:00']);
+    renderList(loaded(items));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '11:00 Programme 1, on air now' })).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(60000);
+    });
+    expect(screen.getByRole('button', { name: '12:00 Programme 2, on air now' })).toBeTruthy();
+    const scheduled = jest.spyOn(longTimeout, 'setLongTimeout');
+    screen.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(5 * 60000);
+    });
+    expect(scheduled).not.toHaveBeenCalled();
+  });
+});
+
+describe('the on-air share', () => {
+  test.each([
+    ['the start', at('10:00'), 0],
+    ['half-way', at('10:30'), 0.5],
+    ['after the end', at('11:30'), 1],
+  ])('at %s', (_, now, share) => {
+    expect(airedShare(guideDay(['10:00-11:00'])[0]!, now)).toBe(share);
+  });
+});

@@ -1,0 +1,48 @@
+import { at, guideDay, hourlyDay } from '../testing/guideFixtures';
+import { getItemLayout, getScrollTarget, guideItemKey, REGULAR_HEIGHT } from './guideListLayout';
+
+const WIDTH = 320;
+const CARD = WIDTH / (16 / 9);
+
+beforeEach(() => jest.useFakeTimers({ now: at('16:30') }));
+afterEach(() => jest.useRealTimers());
+
+describe('where the guide list opens', () => {
+  test.each([
+    ['on air at index 10 opens three above', 6, at('16:30'), 7],
+    ['on air at index 2 opens at the top', 14, at('16:30'), 0],
+    ['at a change the programme that ends is found first', 6, at('17:00'), 7],
+  ])('%s', (_, fromHour, now, target) => {
+    jest.setSystemTime(now);
+    expect(getScrollTarget(hourlyDay(fromHour), now)).toBe(target);
+  });
+
+  test('no target when nothing airs now', () => {
+    expect(getScrollTarget(guideDay(['06:00-07:00']), at('16:30'))).toBeNull();
+    expect(getScrollTarget([], at('16:30'))).toBeNull();
+  });
+});
+
+describe('rows laid out without measuring', () => {
+  // 15:00 passed, 16:00 on air, 17:00 and 18:00 upcoming.
+  const items = guideDay(['15:00-16:00', '16:00-17:00', '17:00-18:00', '18:00-19:00']);
+
+  test.each([
+    [0, REGULAR_HEIGHT, 0],
+    [1, CARD, REGULAR_HEIGHT],
+    [2, REGULAR_HEIGHT, REGULAR_HEIGHT + CARD],
+    [3, REGULAR_HEIGHT, 2 * REGULAR_HEIGHT + CARD],
+  ])('row %i', (index, length, offset) => {
+    expect(getItemLayout(items, index, WIDTH)).toEqual({ index, length, offset });
+  });
+
+  test('index -1 and a missing list take no room', () => {
+    expect(getItemLayout(items, -1, WIDTH)).toEqual({ index: -1, length: 0, offset: 0 });
+    expect(getItemLayout(null, 2, WIDTH)).toEqual({ index: 2, length: 0, offset: 0 });
+  });
+
+  test('keys are the programmes’ ids, and a gap’s own', () => {
+    const withGap = guideDay(['15:00-16:00', '16:30-17:00']);
+    expect(withGap.map(guideItemKey)).toEqual(['1', '-6', '2']);
+  });
+});

@@ -1,0 +1,122 @@
+import {
+  forwardRef,
+  type ReactNode,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+/** Pages drawn on each side of the visible one. */
+const PAGES_AROUND = 1;
+/** How long a scroll must stop before its page counts as reached. */
+const REST_MS = 150;
+
+export interface HorizontalPagerHandle {
+  /** Shows the page at once, without animation. */
+  jumpTo(index: number): void;
+}
+
+export interface HorizontalPagerProps<T> {
+  data: readonly T[];
+  pageWidth: number;
+  initialIndex: number;
+  keyExtractor: (page: T) => string;
+  renderPage: (page: T, index: number) => ReactNode;
+  /** Called with the page a scroll came to rest on, when it differs from the last one. */
+  onSnapToItem: (index: number) => void;
+}
+
+/** The page a scroll at `offset` rests on. */
+export function pageAtOffset(offset: number, pageWidth: number): number {
+  return pageWidth > 0 ? Math.round(offset / pageWidth) : 0;
+}
+
+/**
+ * Full-width pages side by side, paged by swiping. Only the pages next to the visible one are
+ * drawn; the others keep their place empty.
+ */
+function HorizontalPagerView<T>(
+  {
+    data,
+    pageWidth,
+    initialIndex,
+    keyExtractor,
+    renderPage,
+    onSnapToItem,
+  }: HorizontalPagerProps<T>,
+  ref: React.ForwardedRef<HorizontalPagerHandle>,
+) {
+  const scrollRef = useRef<ScrollView>(null);
+  const [visible, setVisible] = useState(initialIndex);
+  // Pages are as high as the pager, so that a page's own list scrolls inside it.
+  const [height, setHeight] = useState<number | null>(null);
+  const reported = useRef(initialIndex);
+
+  const settle = (index: number) => {
+    setVisible(index);
+    if (index !== reported.current) {
+      reported.current = index;
+      onSnapToItem(index);
+    }
+  };
+
+  useImperativeHandle(ref, () => ({
+    jumpTo(index: number) {
+      scrollRef.current?.scrollTo({ x: index * pageWidth, animated: false });
+      reported.current = index;
+      setVisible(index);
+    },
+  }));
+
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth));
+  // The web sends no end of a scroll: it has come to rest when no scroll follows for a moment.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => settle(pageAtOffset(offset, pageWidth)), REST_MS);
+  };
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      contentOffset={{ x: initialIndex * pageWidth, y: 0 }}
+      onMomentumScrollEnd={onScrollEnd}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={styles.pager}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      testID="guide-pager"
+    >
+      {data.map((page, index) => (
+        <View key={keyExtractor(page)} style={{ width: pageWidth, height: height ?? undefined }}>
+          {Math.abs(index - visible) <= PAGES_AROUND ? renderPage(page, index) : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+export const HorizontalPager = forwardRef(HorizontalPagerView) as <T>(
+  props: HorizontalPagerProps<T> & { ref?: React.Ref<HorizontalPagerHandle> },
+) => ReturnType<typeof HorizontalPagerView>;
+
+const styles = StyleSheet.create({ pager: { flex: 1 } });

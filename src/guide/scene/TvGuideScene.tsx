@@ -1,0 +1,115 @@
+import { useIsFocused } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+
+import { channelListStore, tvGuideStore } from '../../catalogue/catalogueStores';
+import type { Channel } from '../../catalogue/channels/channel';
+import type { PlayerAsset } from '../../catalogue/playerAsset';
+import { ContentItemType } from '../../catalogue/contentItemType';
+import { ProgrammeState } from '../../catalogue/programmeEnums';
+import { Programme } from '../../catalogue/programme';
+import { openChannel, openContentItem } from '../../playback/opening/openContentItem';
+import { settingStore } from '../../profile/profileStores';
+import { LAST_SELECTED_CHANNEL_LIST_ID } from '../../profile/settings/settingKeys';
+import { authenticationStore } from '../../session/storeRegistry';
+import { info } from '../../shared/log';
+import { useTabletLayout } from '../../ui/layout/useTabletLayout';
+import { layoutStore } from '../../ui/uiStores';
+import { isWatchableByChannelId } from '../guideRules';
+import { ChannelGuideListScreen } from '../list/ChannelGuideListScreen';
+import { LiveChannelGrid } from './LiveChannelGrid';
+import { buildPageSequence, type GuidePage, samePages } from './pageSequence';
+import { TvGuideSceneComponent } from './TvGuideSceneComponent';
+
+/** Opens a pressed programme: playing at once when it is on air or stands for the channel. */
+export function onProgramPress(asset: PlayerAsset): void {
+  const playable = asset.relatedPlayable;
+  const autoplay =
+    asset.contentItem.type === ContentItemType.CHANNELS ||
+    (playable instanceof Programme && playable.state === ProgrammeState.ON);
+  openContentItem(asset, autoplay).catch((error: unknown) =>
+    info('A programme of the guide could not be opened', error),
+  );
+}
+
+function onChannelPress(channel: Channel): void {
+  openChannel(channel).catch((error: unknown) =>
+    info('A channel of the guide could not be opened', error),
+  );
+}
+
+function saveChannelList(listId: number): Promise<void> {
+  return settingStore.saveSetting(
+    LAST_SELECTED_CHANNEL_LIST_ID,
+    listId,
+    authenticationStore.isLoggedIn,
+  );
+}
+
+const isWatchable = (channelId: number) => isWatchableByChannelId(channelId, channelListStore);
+const renderChannelPage = (channel: Channel, listWidth: number) => (
+  <ChannelGuideListScreen channel={channel} listWidth={listWidth} onItemPress={onProgramPress} />
+);
+
+/** The TV tab: the guide scene over the channel list, guide, setting and session stores. */
+export const TvGuideScene = observer(function TvGuideScene() {
+  const [pages, setPages] = useState<readonly GuidePage[]>([]);
+  const isTablet = useTabletLayout();
+  const listId = settingStore.lastSelectedChannelListId;
+
+  // The pages follow the chosen list; an unchanged sequence keeps the pager as it is.
+  useEffect(
+    () =>
+      reaction(
+        () =>
+          buildPageSequence(
+            channelListStore.getChannelList(settingStore.lastSelectedChannelListId),
+          ),
+        (next) => setPages((held) => (samePages(held, next) ? held : next)),
+        { fireImmediately: true },
+      ),
+    [],
+  );
+  // Every change of the sign-in state starts the channel lists afresh.
+  useEffect(
+    () =>
+      reaction(
+        () => authenticationStore.isLoggedIn,
+        () => channelListStore.clear(),
+      ),
+    [],
+  );
+
+  const loadChannelList = useCallback(() => channelListStore.loadChannelList(), []);
+  // The grid (with the overview it keeps fresh) lives only while the TV tab is shown.
+  const focused = useIsFocused();
+  const renderLiveGrid = useCallback(
+    () =>
+      focused && (
+        <LiveChannelGrid
+          key={String(listId)}
+          channelListId={listId}
+          onItemPress={onChannelPress}
+          isTablet={isTablet}
+          source={channelListStore}
+        />
+      ),
+    [listId, isTablet, focused],
+  );
+  return (
+    <TvGuideSceneComponent
+      pages={pages}
+      safeAreaTop={layoutStore.safeAreaInsets.top}
+      selectedDateOption={tvGuideStore.selectedDateOption}
+      setDatePickerOption={tvGuideStore.setDatePickerOption}
+      loadChannelList={loadChannelList}
+      channelLists={channelListStore.channelLists}
+      activeListId={channelListStore.getActiveListId(listId)}
+      saveChannelList={saveChannelList}
+      isWatchable={isWatchable}
+      renderChannelPage={renderChannelPage}
+      renderLiveGrid={renderLiveGrid}
+    />
+  );
+});

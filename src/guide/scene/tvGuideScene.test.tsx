@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { ChannelList } from '../../catalogue/channels/channelList';
+import { DateOption } from '../../catalogue/guide/dateOption';
+import { setTranslationLocale } from '../../shared/translate';
+import { testChannel } from '../testing/guideFixtures';
+import { centringOffset, itemOffset } from './ChannelStrip';
+import { pageAtOffset } from './HorizontalPager';
+import { buildPageSequence, getChannelIndex, samePages } from './pageSequence';
+import { TvGuideSceneComponent } from './TvGuideSceneComponent';
+
+const channels = [
+  testChannel(21, 'Aurora'),
+  testChannel(105, 'Chronicle'),
+  testChannel(3, 'Vesna'),
+];
+const lists: ChannelList[] = [
+  { id: 1, title: 'All', disabled: false, channels },
+  { id: 2, title: 'Sport', disabled: false, channels: channels.slice(0, 1) },
+];
+
+beforeAll(() => setTranslationLocale('en'));
+
+function renderScene(saveChannelList = jest.fn(() => Promise.resolve())) {
+  const setDatePickerOption = jest.fn();
+  render(
+    <TvGuideSceneComponent
+      pages={buildPageSequence(channels)}
+      safeAreaTop={0}
+      selectedDateOption={new DateOption(0)}
+      setDatePickerOption={setDatePickerOption}
+      loadChannelList={() => Promise.resolve()}
+      channelLists={lists}
+      activeListId={1}
+      saveChannelList={saveChannelList}
+      isWatchable={() => true}
+      renderChannelPage={(channel) => <Text>{`guide of ${channel.title}`}</Text>}
+      renderLiveGrid={() => <Text>live grid</Text>}
+    />,
+  );
+  return { saveChannelList, setDatePickerOption };
+}
+
+function swipeTo(page: number) {
+  fireEvent(screen.getByTestId('guide-pager'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: page * 750, y: 0 } },
+  });
+}
+
+describe('the TV guide scene', () => {
+  test('paging to a channel shows its guide and the day button; paging back hides it', async () => {
+    renderScene();
+    await act(async () => {});
+    expect(screen.getByText('live grid')).toBeTruthy();
+    expect(screen.queryByTestId('day-button')).toBeNull();
+
+    await act(async () => swipeTo(1));
+    expect(screen.getByText('guide of Aurora')).toBeTruthy();
+    expect(screen.getByTestId('day-button')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show Aurora' })).toBeSelected();
+
+    await act(async () => swipeTo(0));
+    expect(screen.queryByTestId('day-button')).toBeNull();
+  });
+
+  test('only the pages beside the visible one are drawn', async () => {
+    renderScene();
+    await act(async () => {});
+    await act(async () => swipeTo(3));
+    expect(screen.getByText('guide of Vesna')).toBeTruthy();
+    expect(screen.getByText('guide of Chronicle')).toBeTruthy();
+    expect(screen.queryByText('guide of Aurora')).toBeNull();
+    expect(screen.queryByText('live grid')).toBeNull();
+  });
+
+  test('choosing another channel list saves it and returns to the live grid', async () => {
+    const { saveChannelList } = renderScene();
+    await act(async () => {});
+    await act(async () => swipeTo(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose a channel list' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^Sport, 1 / }));
+    });
+    expect(saveChannelList).toHaveBeenCalledWith(2);
+    expect(screen.queryByTestId('day-button')).toBeNull();
+  });
+
+  test('choosing the day already shown only closes the picker', async () => {
+    const { setDatePickerOption } = renderScene();
+    await act(async () => {});
+    await act(async () => swipeTo(1));
+    fireEvent.press(screen.getByTestId('day-button'));
+    fireEvent.press(screen.getByTestId('date-option-0'));
+    expect(setDatePickerOption).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('day-button'));
+    fireEvent.press(screen.getByTestId('date-option-1'));
+    expect(setDatePickerOption).toHaveBeenCalledWith(expect.objectContaining({ offsetOfDays: 1 }));
+  });
+});
+
+describe('pages and the strip', () => {
+  test('the same ids position by position are the same pages', () => {
+    const again = buildPageSequence([testChannel(21), testChannel(105), testChannel(3)]);
+    expect(samePages(buildPageSequence(channels), again)).toBe(true);
+    expect(samePages(buildPageSequence(channels), buildPageSequence(channels.slice(1)))).toBe(
+      false,
+    );
+  });
+
+  test.each([
+    [105, 2],
+    [null, 0],
+    [999, 0],
+  ])('channel %p is on page %i', (id, index) => {
+    expect(getChannelIndex(buildPageSequence(channels), id)).toBe(index);
+  });
+
+  test('a scroll rests on the nearest page', () => {
+    expect(pageAtOffset(1120, 750)).toBe(1);
+    expect(pageAtOffset(1130, 750)).toBe(2);
+  });
+
+  test('on a 375-wide strip the centring offset is 150 and item 4 is centred at 300', () => {
+    expect(centringOffset(375)).toBe(150);
+    expect(itemOffset(4)).toBe(300);
+  });
+});

@@ -1,0 +1,65 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
+
+import { MODAL_BACKDROP_GRAY } from '../theme/colors';
+
+/** How long the layer takes to fade in or out, in milliseconds. */
+export const ANIMATION_LENGTH = 300;
+
+export interface DimmedModalProps {
+  visible: boolean;
+  onModalClose: () => void;
+  children?: ReactNode;
+  dismissOnBackgroundPress?: boolean;
+  backdropAndroidColor?: string;
+}
+
+/**
+ * A full-screen layer over the app on a dimmed background, fading in and out. It exists from
+ * the moment it is asked to show until it has faded out.
+ */
+export function DimmedModal({
+  visible,
+  onModalClose,
+  children,
+  dismissOnBackgroundPress = false,
+  backdropAndroidColor = MODAL_BACKDROP_GRAY,
+}: DimmedModalProps) {
+  const [isVisible, setIsVisible] = useState(visible);
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  // Shown at once when asked to; removed only when the fade-out has ended.
+  if (visible && !isVisible) setIsVisible(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: ANIMATION_LENGTH,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setIsVisible(false);
+    });
+    return () => animation.stop();
+  }, [visible, opacity]);
+
+  if (!isVisible) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={onModalClose}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropAndroidColor }]}
+          onPress={dismissOnBackgroundPress ? onModalClose : undefined}
+          accessible={false}
+          testID="modal-background"
+        />
+        {children}
+      </Animated.View>
+    </Modal>
+  );
+}
