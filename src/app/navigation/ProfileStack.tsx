@@ -5,6 +5,13 @@ import {
 } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
+import {
+  AboutThisAppRoute,
+  FrequentlyAskedQuestionsRoute,
+  ProfileRoute as ProfileSceneRoute,
+  SettingPickerRoute,
+  UserPreferencesRoute,
+} from '../../profile/lazyScreens';
 import { ProductSelectScreen } from '../../session/productSelect/ProductSelectScreen';
 import {
   EMPTY_BACK_BUTTON_TITLE,
@@ -42,27 +49,27 @@ export function ProfileStack() {
     <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen
         name={ProfileRoute.PROFILE}
-        component={PlaceholderScreen}
+        component={ProfileSceneRoute}
         options={getAppDefaultNavBar()}
       />
       <Stack.Screen
         name={ProfileRoute.SETTING_PICKER}
-        component={PlaceholderScreen}
+        component={SettingPickerRoute}
         options={settingPickerOptions}
       />
       <Stack.Screen
         name={ProfileRoute.ABOUT_THIS_APP}
-        component={PlaceholderScreen}
+        component={AboutThisAppRoute}
         options={getAppDefaultNavBar('settings.about_this_app_page')}
       />
       <Stack.Screen
         name={ProfileRoute.USER_PREFERENCES}
-        component={PlaceholderScreen}
+        component={UserPreferencesRoute}
         options={getAppDefaultNavBar('settings.preferences')}
       />
       <Stack.Screen
         name={ProfileRoute.FREQUENTLY_ASKED_QUESTIONS}
-        component={PlaceholderScreen}
+        component={FrequentlyAskedQuestionsRoute}
         options={getAppDefaultNavBar('settings.faq_page')}
       />
       <Stack.Screen

@@ -169,6 +169,17 @@ export const en = {
   'content_browse.empty': 'There is nothing to watch here yet.',
   'content_browse.loading_more': 'Loading more',
   'player.watch': 'Watch',
+  'settings.change_pin': 'Change PIN',
+  'settings.logout': 'Sign out',
+  'settings.version': 'Version',
+  'settings.choose_app_ui_language': 'App language',
+  'settings.subtitles': 'Subtitles',
+  'settings.primary_audio': 'Audio language',
+  'settings.secondary_audio': 'Second audio language',
+  'settings.terms': 'Terms of the TV service',
+  'settings.privacy_notice': 'Privacy notice',
+  'settings.faq':
+    '<div><p><b>How do I sign in?</b></p><p>Sign in with your account, or show the sign-in code on your TV and scan it with this device.</p><p><b>How do I change my PIN?</b></p><p>Open the menu and choose “Change PIN”. You need your current PIN. Your household’s PIN is in self-service.</p><p><b>How do I switch the TV service?</b></p><p>Open the menu and choose “TV service”, then pick the one you want to watch.</p><p><b>Why does a film not play?</b></p><p>Check your internet connection and try again. Some films can only be watched after you rent them.</p></div>',
 } as const;
 
 export type TranslationKey = keyof typeof en;

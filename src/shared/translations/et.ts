@@ -170,4 +170,15 @@ export const et: Record<TranslationKey, string> = {
   'content_browse.empty': 'Siin pole veel midagi vaadata.',
   'content_browse.loading_more': 'Laadin veel',
   'player.watch': 'Vaata',
+  'settings.change_pin': 'Muuda PIN-koodi',
+  'settings.logout': 'Logi välja',
+  'settings.version': 'Versioon',
+  'settings.choose_app_ui_language': 'Rakenduse keel',
+  'settings.subtitles': 'Subtiitrid',
+  'settings.primary_audio': 'Heli keel',
+  'settings.secondary_audio': 'Teine heli keel',
+  'settings.terms': 'Teleteenuse tingimused',
+  'settings.privacy_notice': 'Privaatsusteave',
+  'settings.faq':
+    '<div><p><b>Kuidas sisse logida?</b></p><p>Logi sisse oma kontoga või näita sisselogimiskoodi teleris ja skanni see selle seadmega.</p><p><b>Kuidas PIN-koodi muuta?</b></p><p>Ava menüü ja vali „Muuda PIN-koodi“. Sul on vaja praegust PIN-koodi. Sinu leibkonna PIN-kood on iseteeninduses.</p><p><b>Kuidas teleteenust vahetada?</b></p><p>Ava menüü, vali „Teleteenus“ ja seejärel see, mida soovid vaadata.</p><p><b>Miks film ei mängi?</b></p><p>Kontrolli internetiühendust ja proovi uuesti. Mõnda filmi saad vaadata alles pärast laenutamist.</p></div>',
 };

@@ -1,0 +1,84 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+import { en } from '../src/shared/translations/en';
+import { text } from './texts';
+
+// The profile tab: a signed-in user changes the interface language and signs out; a guest sees
+// the ways of signing in and the about pages.
+
+async function resetSimulator(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__sim/reset')).ok()).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test.afterAll(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+async function signInWithAccount(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: text('intro.login_with_account') }).click();
+  const frame = page.frameLocator('[data-testid="in-app-browser-page-frame"]');
+  await frame.locator('#username').fill('single');
+  await frame.locator('#password').fill('pass-single');
+  await frame.locator('#sign-in').click();
+  await expect(page.getByRole('tab', { name: text('views.content') })).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
+/** A row of a settings list, named by its title (and its value after a comma). */
+function settingRow(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(`^${title}(, .*)?$`) });
+}
+
+test('a signed-in user switches the interface language and signs out', async ({ page }) => {
+  await signInWithAccount(page);
+  await page.getByRole('tab', { name: text('views.profile') }).click();
+  await expect(settingRow(page, text('settings.product'))).toHaveAccessibleName(
+    `${text('settings.product')}, SINGLE-TV-1`,
+  );
+  await page.screenshot({ path: 'test-results/screenshots/profile-signed-in.png' });
+
+  await settingRow(page, text('settings.preferences')).click();
+  await expect(page.getByTestId('user-preferences')).toBeVisible();
+  await expect(settingRow(page, text('settings.subtitles'))).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/profile-preferences.png' });
+  await settingRow(page, text('settings.choose_app_ui_language')).click();
+  await expect(page.getByRole('radio', { name: text('language.estonian') })).toBeChecked();
+  await page.getByRole('radio', { name: text('language.english') }).click();
+
+  // The app reloads in English: the tabs and the profile's rows speak it.
+  await expect(page.getByRole('tab', { name: en['views.content'] })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('tab', { name: en['views.profile'] }).click();
+  await expect(settingRow(page, en['settings.preferences'])).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/profile-english.png' });
+
+  await settingRow(page, en['settings.logout']).click();
+  await expect(page.getByTestId('login-intro')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: en['intro.login_with_account'] })).toBeVisible();
+});
+
+test('a guest sees the ways of signing in, the language and the questions', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('skipLoginButton').click();
+  await page.getByRole('tab', { name: text('views.profile') }).click();
+  await expect(page.getByTestId('profile-guest')).toBeVisible();
+  await expect(page.getByRole('button', { name: text('intro.login_with_pairing') })).toBeVisible();
+  await expect(settingRow(page, text('settings.choose_app_ui_language'))).toHaveAccessibleName(
+    `${text('settings.choose_app_ui_language')}, ${text('language.estonian')}`,
+  );
+  await page.screenshot({ path: 'test-results/screenshots/profile-guest.png' });
+
+  await settingRow(page, text('settings.about_this_app_page')).click();
+  await settingRow(page, text('settings.faq_page')).click();
+  const questions = page.getByTestId('frequently-asked-questions');
+  await expect(questions).toContainText('Kuidas PIN-koodi muuta?');
+  await expect(questions).not.toContainText('<p>');
+  await page.screenshot({ path: 'test-results/screenshots/profile-questions.png' });
+});

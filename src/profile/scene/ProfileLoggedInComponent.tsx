@@ -1,0 +1,93 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../shared/translate';
+import { BLACK, WHITE } from '../../ui/theme/colors';
+import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
+import { PADDING_HORIZONTAL, SettingRow } from '../../ui/settings/SettingRow';
+import { SettingSection } from '../../ui/settings/SettingSection';
+import { LogoutRow } from './LogoutRow';
+import { HomeIcon, SettingsIcon } from './profileIcons';
+
+const VERSION_BAR_HEIGHT = 42;
+
+export interface ProfileLoggedInProps {
+  /** The signed-in user's name, shown at the top when there is one. */
+  userName: string;
+  productCode: string;
+  uiVersion: string;
+  onPreferences: () => void;
+  onProduct: () => void;
+  onChangePin: () => void;
+  onAbout: () => void;
+  logOut: () => Promise<void>;
+  onFailure: (error: unknown) => void;
+}
+
+/** The signed-in view of the profile tab: the account's rows, sign-out and the app version. */
+export function ProfileLoggedInComponent(props: ProfileLoggedInProps) {
+  return (
+    <View style={styles.container} testID="profile-logged-in">
+      <ScrollView contentContainerStyle={styles.content}>
+        {props.userName !== '' && (
+          <Text style={styles.userName} accessibilityRole="header">
+            {props.userName}
+          </Text>
+        )}
+        <SettingSection>
+          <SettingRow
+            title={translate('settings.preferences')}
+            labelIcon={<SettingsIcon size={16} />}
+            isNavigation
+            onPress={props.onPreferences}
+          />
+          <SettingRow
+            title={translate('settings.product')}
+            labelIcon={<HomeIcon size={16} />}
+            value={props.productCode}
+            isNavigation
+            onPress={props.onProduct}
+          />
+          <SettingRow
+            title={translate('settings.change_pin')}
+            isNavigation
+            onPress={props.onChangePin}
+          />
+          <SettingRow
+            title={translate('settings.about_this_app_page')}
+            isNavigation
+            onPress={props.onAbout}
+          />
+          <LogoutRow logOut={props.logOut} onFailure={props.onFailure} />
+        </SettingSection>
+        <View style={styles.spaceBelow} />
+      </ScrollView>
+      <View style={styles.versionBar} pointerEvents="none">
+        <Text style={styles.version}>{`${translate('settings.version')} ${props.uiVersion}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { paddingTop: 20 },
+  userName: {
+    ...DEFAULT_BOLD_FONT,
+    color: WHITE,
+    fontSize: 26,
+    paddingHorizontal: PADDING_HORIZONTAL,
+    paddingBottom: 20,
+  },
+  spaceBelow: { height: 50 + VERSION_BAR_HEIGHT },
+  versionBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: VERSION_BAR_HEIGHT,
+    backgroundColor: BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  version: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 12 },
+});
