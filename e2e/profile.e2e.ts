@@ -60,8 +60,10 @@ test('a signed-in user switches the interface language and signs out', async ({ 
   await page.screenshot({ path: 'test-results/screenshots/profile-english.png' });
 
   await settingRow(page, en['settings.logout']).click();
-  await expect(page.getByTestId('login-intro')).toBeVisible({ timeout: 20_000 });
+  // The app reloads without a session on the tab it was on: the guest view, still in English.
+  await expect(page.getByTestId('profile-guest')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: en['intro.login_with_account'] })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/profile-signed-out.png' });
 });
 
 test('a guest sees the ways of signing in, the language and the questions', async ({ page }) => {

@@ -19,11 +19,8 @@ describe('SettingPickerComponent', () => {
       'English',
       'xx',
     ]);
-    expect(radios.map((radio) => radio.props['aria-checked'])).toEqual([
-      false,
-      true,
-      false,
-    ]);
+    const checked = screen.getAllByRole('radio', { checked: true });
+    expect(checked.map((radio) => radio.props.accessibilityLabel)).toEqual(['English']);
     fireEvent.press(radios[0]!);
     expect(onSelect).toHaveBeenCalledWith('et');
   });
