@@ -6,7 +6,8 @@ import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
 import { PADDING_HORIZONTAL, SettingRow } from '../../ui/settings/SettingRow';
 import { SettingSection } from '../../ui/settings/SettingSection';
 import { LogoutRow } from './LogoutRow';
-import { HomeIcon, SettingsIcon } from './profileIcons';
+import { InfoIcon } from '../../ui/common/icons/InfoIcon';
+import { HomeIcon, LockIcon, SettingsIcon } from './profileIcons';
 
 const VERSION_BAR_HEIGHT = 42;
 
@@ -49,11 +50,13 @@ export function ProfileLoggedInComponent(props: ProfileLoggedInProps) {
           />
           <SettingRow
             title={translate('settings.change_pin')}
+            labelIcon={<LockIcon size={16} />}
             isNavigation
             onPress={props.onChangePin}
           />
           <SettingRow
             title={translate('settings.about_this_app_page')}
+            labelIcon={<InfoIcon size={16} />}
             isNavigation
             onPress={props.onAbout}
           />

@@ -50,3 +50,13 @@ export function HomeIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: Ic
     </Svg>
   );
 }
+
+/** A padlock: the household PIN. */
+export function LockIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+      <Path d="M5 11h14v10H5z" stroke={color} strokeWidth={2.2} strokeLinejoin="round" />
+      <Path d="M8 11V7.5a4 4 0 018 0V11" stroke={color} strokeWidth={2.2} />
+    </Svg>
+  );
+}
