@@ -7,3 +7,8 @@ export {
   SettingPickerScreen as SettingPickerRoute,
   UserPreferencesScreen as UserPreferencesRoute,
 } from './profileScreens';
+export {
+  AvatarSelectScreen as AvatarSelectRoute,
+  UserScreen as UserRoute,
+  UsersScreen as UsersRoute,
+} from './profileScreens';

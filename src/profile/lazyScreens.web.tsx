@@ -27,3 +27,6 @@ export const UserPreferencesRoute = lazyRoute(
 export const FrequentlyAskedQuestionsRoute = lazyRoute(
   async () => (await loadScreens()).FrequentlyAskedQuestionsScreen,
 );
+export const UsersRoute = lazyRoute(async () => (await loadScreens()).UsersScreen);
+export const UserRoute = lazyRoute(async () => (await loadScreens()).UserScreen);
+export const AvatarSelectRoute = lazyRoute(async () => (await loadScreens()).AvatarSelectScreen);

@@ -4,3 +4,4 @@ export { FrequentlyAskedQuestionsScreen } from './about/FrequentlyAskedQuestions
 export { SettingPickerScreen } from './preferences/SettingPickerScreen';
 export { UserPreferencesScreen } from './preferences/UserPreferencesScreen';
 export { ProfileScene } from './scene/ProfileScene';
+export { AvatarSelectScreen, UserScreen, UsersScreen } from './users/UserScreens';

@@ -1,4 +1,5 @@
 import { info } from '../shared/log';
+import type { Identifier } from '../shared/records/fields';
 
 /**
  * What the profile screens read of the signed-in session. The session subsystem stands above
@@ -11,6 +12,10 @@ export interface ProfileSession {
   selectedProductCode(): string;
   /** Loads the account's products again. */
   loadProducts(): Promise<void>;
+  /** The household user the session runs as, or null. */
+  currentUserId(): Identifier | null;
+  /** Signs in as another user of the household; resolves with whether it succeeded. */
+  switchUser(userId: Identifier): Promise<boolean>;
 }
 
 const NO_SESSION: ProfileSession = {
@@ -18,6 +23,11 @@ const NO_SESSION: ProfileSession = {
   selectedProductCode: () => '',
   loadProducts: async () => {
     info('The profile has no session connected');
+  },
+  currentUserId: () => null,
+  switchUser: async () => {
+    info('The profile has no session connected');
+    return false;
   },
 };
 

@@ -1,5 +1,6 @@
 import type { ProfileSession } from '../../profile/profileSession';
 import type { AuthenticationStore } from '../../session/authenticationStore';
+import { login } from '../../session/loginActions';
 
 /** The session as the profile screens read it, over the authentication store. */
 export function profileSessionOf(store: AuthenticationStore): ProfileSession {
@@ -7,5 +8,7 @@ export function profileSessionOf(store: AuthenticationStore): ProfileSession {
     isLoggedIn: () => store.isLoggedIn,
     selectedProductCode: () => store.selectedProduct?.code ?? '',
     loadProducts: () => store.loadProducts(),
+    currentUserId: () => store.currentUserId,
+    switchUser: (userId) => login({ useUser: userId }),
   };
 }

@@ -7,10 +7,13 @@ import { View } from 'react-native';
 
 import {
   AboutThisAppRoute,
+  AvatarSelectRoute,
   FrequentlyAskedQuestionsRoute,
   ProfileRoute as ProfileSceneRoute,
   SettingPickerRoute,
   UserPreferencesRoute,
+  UserRoute,
+  UsersRoute,
 } from '../../profile/lazyScreens';
 import { ProductSelectScreen } from '../../session/productSelect/ProductSelectScreen';
 import {
@@ -84,17 +87,17 @@ export function ProfileStack() {
       />
       <Stack.Screen
         name={ProfileRoute.USERS}
-        component={PlaceholderScreen}
+        component={UsersRoute}
         options={getAppDefaultNavBar('users.manage_users_title')}
       />
       <Stack.Screen
         name={ProfileRoute.USER}
-        component={PlaceholderScreen}
+        component={UserRoute}
         options={getAppDefaultNavBar()}
       />
       <Stack.Screen
         name={ProfileRoute.AVATAR_SELECT}
-        component={PlaceholderScreen}
+        component={AvatarSelectRoute}
         options={getAppDefaultNavBar('users.select_avatar_title')}
       />
     </Stack.Navigator>

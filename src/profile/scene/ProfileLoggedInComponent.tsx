@@ -5,15 +5,22 @@ import { BLACK, WHITE } from '../../ui/theme/colors';
 import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
 import { PADDING_HORIZONTAL, SettingRow } from '../../ui/settings/SettingRow';
 import { SettingSection } from '../../ui/settings/SettingSection';
+import { EditIcon } from '../users/userIcons';
 import { LogoutRow } from './LogoutRow';
+import { ProfileUsersGrid, type ProfileUsersGridProps } from './ProfileUsersGrid';
 import { InfoIcon } from '../../ui/common/icons/InfoIcon';
 import { HomeIcon, LockIcon, SettingsIcon } from './profileIcons';
 
 const VERSION_BAR_HEIGHT = 42;
 
 export interface ProfileLoggedInProps {
-  /** The signed-in user's name, shown at the top when there is one. */
+  /** The signed-in user's name, shown at the top when user management is hidden. */
   userName: string;
+  /** With user management: the users grid and the users row. */
+  users?: Omit<ProfileUsersGridProps, 'onNewUser'> & {
+    onManageUsers: () => void;
+    onNewUser: () => void;
+  };
   productCode: string;
   uiVersion: string;
   onPreferences: () => void;
@@ -29,12 +36,21 @@ export function ProfileLoggedInComponent(props: ProfileLoggedInProps) {
   return (
     <View style={styles.container} testID="profile-logged-in">
       <ScrollView contentContainerStyle={styles.content}>
-        {props.userName !== '' && (
+        {props.users && <ProfileUsersGrid {...props.users} />}
+        {!props.users && props.userName !== '' && (
           <Text style={styles.userName} accessibilityRole="header">
             {props.userName}
           </Text>
         )}
         <SettingSection>
+          {props.users && (
+            <SettingRow
+              title={translate('users.manage_users_title')}
+              labelIcon={<EditIcon size={16} />}
+              isNavigation
+              onPress={props.users.onManageUsers}
+            />
+          )}
           <SettingRow
             title={translate('settings.preferences')}
             labelIcon={<SettingsIcon size={16} />}

@@ -13,7 +13,10 @@ import { crashReporter } from '../../platform/crashReporter';
 import { info } from '../../shared/log';
 import { changePin } from '../pin/changePin';
 import { getProfileSession } from '../profileSession';
-import { settingStore } from '../profileStores';
+import { settingStore, userStore } from '../profileStores';
+import { getMaxUsersCount } from '../users/usersGrid';
+import type { User } from '../users/userRecords';
+import { getConstant } from '../../shared/constantsData';
 import { languagePickerParams } from '../preferences/settingRows';
 import { getAppLanguageSettingValueText } from '../settings/appLanguage';
 import { ProfileGuestComponent } from './ProfileGuestComponent';
@@ -49,12 +52,21 @@ export const ProfileScene = observer(function ProfileScene({ navigation }: Profi
     const refresh = () => {
       settingStore.load().catch(logRefreshFailure);
       session.loadProducts().catch(logRefreshFailure);
+      void userStore.fetchUsers();
     };
     refresh();
     return navigation.addListener('focus', refresh);
   }, [navigation, isLoggedIn, session]);
 
   const onAbout = () => navigation.navigate(ProfileRoute.ABOUT_THIS_APP);
+  const usersVisible = getConstant('features', 'usersVisible') === true;
+  const switchUser = (user: User) => {
+    if (user.id === null) return;
+    session
+      .switchUser(user.id)
+      .then((switched) => (switched ? forceReload() : undefined))
+      .catch(reportFailure);
+  };
   if (!isLoggedIn) {
     return (
       <ProfileGuestComponent
@@ -69,6 +81,18 @@ export const ProfileScene = observer(function ProfileScene({ navigation }: Profi
   return (
     <ProfileLoggedInComponent
       userName={infoStore.user?.name ?? ''}
+      users={
+        usersVisible
+          ? {
+              users: userStore.users,
+              maxUsersCount: getMaxUsersCount(),
+              currentUserId: session.currentUserId(),
+              onSwitchUser: switchUser,
+              onNewUser: () => navigation.navigate(ProfileRoute.USER),
+              onManageUsers: () => navigation.navigate(ProfileRoute.USERS),
+            }
+          : undefined
+      }
       productCode={session.selectedProductCode()}
       uiVersion={getUiVersion()}
       onPreferences={() => navigation.navigate(ProfileRoute.USER_PREFERENCES)}

@@ -180,6 +180,31 @@ export const en = {
   'settings.privacy_notice': 'Privacy notice',
   'settings.faq':
     '<div><p><b>How do I sign in?</b></p><p>Sign in with your account, or show the sign-in code on your TV and scan it with this device.</p><p><b>How do I change my PIN?</b></p><p>Open the menu and choose “Change PIN”. You need your current PIN. Your household’s PIN is in self-service.</p><p><b>How do I switch the TV service?</b></p><p>Open the menu and choose “TV service”, then pick the one you want to watch.</p><p><b>Why does a film not play?</b></p><p>Check your internet connection and try again. Some films can only be watched after you rent them.</p></div>',
+  'content_general.confirm': 'Confirm',
+  'users.manage_users_description':
+    'Each user of your household has their own preferences, recommendations and watch progress.',
+  'users.new_user': 'New user',
+  'users.edit_user': 'Edit {name}',
+  'users.avatar_number': 'Picture {number}',
+  'users.edit_user_title': 'Edit user',
+  'users.add_user_title': 'New user',
+  'users.user_name': 'Name',
+  'users.clear_name': 'Clear the name',
+  'users.change_avatar': 'Choose a picture',
+  'users.error_user_save_all_fields_required': 'Choose a picture and enter a name.',
+  'users.delete_user_button': 'Delete user',
+  'users.user_create_success': 'The user has been added',
+  'users.max_users_count': 'Your household already has the most users it can have.',
+  'users.confirm_user_delete': 'Delete this user?',
+  'users.merge_confirmation_title': 'Keep the user’s watch progress?',
+  'users.merge_confirmation_description':
+    'You can hand this user’s watch progress and recommendations over to another user of your household.',
+  'users.confirm_merge': 'Hand over',
+  'users.cancel_merge': 'Delete everything',
+  'users.user_deleted': 'The user has been deleted',
+  'users.merge_title': 'Who takes over the watch progress?',
+  'users.user_merged_confirmation': 'Hand over',
+  'users.user_merged': '{old_name}’s watch progress now belongs to {new_name}.',
 } as const;
 
 export type TranslationKey = keyof typeof en;
