@@ -84,3 +84,41 @@ test('a guest sees the ways of signing in, the language and the questions', asyn
   await expect(questions).not.toContainText('<p>');
   await page.screenshot({ path: 'test-results/screenshots/profile-questions.png' });
 });
+
+test('a household user is added with a picture, renamed and deleted', async ({ page }) => {
+  await signInWithAccount(page);
+  await page.getByRole('tab', { name: text('views.profile') }).click();
+  await settingRow(page, text('users.manage_users_title')).click();
+  await expect(page.getByTestId('users-scene')).toBeVisible();
+  await page.getByRole('button', { name: text('users.new_user') }).click();
+
+  // Saving without a picture or a name marks both.
+  await page.getByRole('button', { name: text('content_general.confirm') }).click();
+  await expect(page.getByText(text('users.error_user_save_all_fields_required'))).toBeVisible();
+  await page.getByRole('button', { name: text('users.change_avatar') }).click();
+  await page.getByRole('radio', { name: 'Pilt 3' }).click();
+  await page.getByRole('textbox', { name: text('users.user_name') }).fill('Juku');
+  await page.screenshot({ path: 'test-results/screenshots/profile-new-user.png' });
+  await page.getByRole('button', { name: text('content_general.confirm') }).click();
+
+  const juku = page.getByRole('button', { name: 'Muuda kasutajat Juku' });
+  await expect(juku).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/profile-users.png' });
+  await juku.click();
+  await page.getByRole('textbox', { name: text('users.user_name') }).fill('Juhan');
+  await page.getByRole('button', { name: text('content_general.confirm') }).click();
+  const juhan = page.getByRole('button', { name: 'Muuda kasutajat Juhan' });
+  await expect(juhan).toBeVisible();
+  await expect(juku).toHaveCount(0);
+
+  await juhan.click();
+  await page.getByRole('button', { name: text('users.delete_user_button') }).click();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText(text('users.confirm_user_delete'));
+  await dialog.getByRole('button', { name: text('users.delete_user_button') }).click();
+  await expect(page.getByTestId('dialog')).toContainText(text('users.merge_confirmation_title'));
+  await page.getByRole('button', { name: text('users.cancel_merge') }).click();
+  await expect(page.getByTestId('users-scene')).toBeVisible();
+  await expect(juhan).toHaveCount(0);
+  await expect(page.getByText(text('users.user_deleted'))).toBeVisible();
+});
