@@ -9,6 +9,7 @@ export {
 } from './profileScreens';
 export {
   AvatarSelectScreen as AvatarSelectRoute,
+  PersonalRecommendationSelectScreen as PersonalRecommendationSelectRoute,
   UserScreen as UserRoute,
   UsersScreen as UsersRoute,
 } from './profileScreens';

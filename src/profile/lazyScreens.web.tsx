@@ -30,3 +30,6 @@ export const FrequentlyAskedQuestionsRoute = lazyRoute(
 export const UsersRoute = lazyRoute(async () => (await loadScreens()).UsersScreen);
 export const UserRoute = lazyRoute(async () => (await loadScreens()).UserScreen);
 export const AvatarSelectRoute = lazyRoute(async () => (await loadScreens()).AvatarSelectScreen);
+export const PersonalRecommendationSelectRoute = lazyRoute(
+  async () => (await loadScreens()).PersonalRecommendationSelectScreen,
+);

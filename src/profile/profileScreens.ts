@@ -5,3 +5,4 @@ export { SettingPickerScreen } from './preferences/SettingPickerScreen';
 export { UserPreferencesScreen } from './preferences/UserPreferencesScreen';
 export { ProfileScene } from './scene/ProfileScene';
 export { AvatarSelectScreen, UserScreen, UsersScreen } from './users/UserScreens';
+export { PersonalRecommendationSelectScreen } from './recommendations/PersonalRecommendationSelectScreen';

@@ -16,6 +16,8 @@ export interface ProfileSession {
   currentUserId(): Identifier | null;
   /** Signs in as another user of the household; resolves with whether it succeeded. */
   switchUser(userId: Identifier): Promise<boolean>;
+  /** Tells the content screens that the personal recommendations changed. */
+  onRecommendationsChanged(): void;
 }
 
 const NO_SESSION: ProfileSession = {
@@ -29,6 +31,7 @@ const NO_SESSION: ProfileSession = {
     info('The profile has no session connected');
     return false;
   },
+  onRecommendationsChanged: () => undefined,
 };
 
 let session: ProfileSession = NO_SESSION;

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import {
   AboutThisAppRoute,
   AvatarSelectRoute,
+  PersonalRecommendationSelectRoute,
   FrequentlyAskedQuestionsRoute,
   ProfileRoute as ProfileSceneRoute,
   SettingPickerRoute,
@@ -21,7 +22,6 @@ import {
   getAppDefaultNavBar,
   LEGACY_NAV_BAR_OPTIONS,
 } from '../../ui/navigation/defaultNavBar';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfileRoute } from '../../navigation/routeNames';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
@@ -82,7 +82,7 @@ export function ProfileStack() {
       />
       <Stack.Screen
         name={ProfileRoute.PERSONAL_RECOMMENDATION_SELECT}
-        component={PlaceholderScreen}
+        component={PersonalRecommendationSelectRoute}
         options={getAppDefaultNavBar('settings.personal_recommendations_short_title')}
       />
       <Stack.Screen

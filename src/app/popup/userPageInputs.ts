@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { PopupPageName } from '../../navigation/popup/pageNames';
+import type { RecommendationAgreePageProps } from '../../profile/recommendations/RecommendationAgreePage';
 import type { DialogPageProps } from '../../profile/users/DialogPage';
 import type { UserMergePageProps } from '../../profile/users/UserMergePage';
 import { User } from '../../profile/users/userRecords';
@@ -43,5 +45,17 @@ export function readUserMergeInputs(inputs: Inputs): UserMergePageProps {
     secondaryPress: operationInput<() => void>(inputs.secondaryPress) ?? onBack,
     onBack,
     navigationDepth: depth(inputs.navigationDepth),
+  };
+}
+
+/** The inputs of the personal-recommendation question. */
+export function readRecommendationAgreeInputs(inputs: Inputs): RecommendationAgreePageProps {
+  return {
+    disagreed: inputs.disagreed === true,
+    navigateBack: operationInput<() => void>(inputs.navigateBack),
+    onBack: operationInput<() => void>(inputs.onBack) ?? nothing,
+    navigationDepth: depth(inputs.navigationDepth),
+    goTo:
+      operationInput<(pageName: PopupPageName, fields?: Inputs) => void>(inputs.goTo) ?? nothing,
   };
 }

@@ -205,6 +205,15 @@ export const en = {
   'users.merge_title': 'Who takes over the watch progress?',
   'users.user_merged_confirmation': 'Hand over',
   'users.user_merged': '{old_name}’s watch progress now belongs to {new_name}.',
+  'settings.personal_recommendations_title': 'Recommendations just for you',
+  'settings.personal_recommendations_description':
+    'May we use what you watch to recommend films, series and programmes to you? You can change this in the preferences at any time.',
+  'settings.personal_recommendations_confirm_title': 'Turn personal recommendations off?',
+  'settings.personal_recommendations_confirm_description':
+    'Without them you see the same recommendations as everyone else.',
+  'settings.enable_personal_recommendations': 'Allow personal recommendations',
+  'settings.disable_personal_recommendations': 'No personal recommendations',
+  'settings.confirm_disable_personal_recommendations_confirm': 'Turn off',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -206,4 +206,13 @@ export const et: Record<TranslationKey, string> = {
   'users.merge_title': 'Kellele vaatamise edenemine üle anda?',
   'users.user_merged_confirmation': 'Anna üle',
   'users.user_merged': 'Kasutaja {old_name} vaatamise edenemine kuulub nüüd kasutajale {new_name}.',
+  'settings.personal_recommendations_title': 'Soovitused just sulle',
+  'settings.personal_recommendations_description':
+    'Kas võime sinu vaadatu põhjal soovitada sulle filme, sarju ja saateid? Saad seda eelistustes igal ajal muuta.',
+  'settings.personal_recommendations_confirm_title': 'Kas lülitad isiklikud soovitused välja?',
+  'settings.personal_recommendations_confirm_description':
+    'Ilma nendeta näed samu soovitusi nagu kõik teised.',
+  'settings.enable_personal_recommendations': 'Luba isiklikud soovitused',
+  'settings.disable_personal_recommendations': 'Isiklikke soovitusi pole vaja',
+  'settings.confirm_disable_personal_recommendations_confirm': 'Lülita välja',
 };

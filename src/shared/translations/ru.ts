@@ -210,4 +210,13 @@ export const ru: Record<TranslationKey, string> = {
   'users.user_merged_confirmation': 'Передать',
   'users.user_merged':
     'Прогресс просмотра пользователя {old_name} теперь принадлежит пользователю {new_name}.',
+  'settings.personal_recommendations_title': 'Рекомендации специально для вас',
+  'settings.personal_recommendations_description':
+    'Можем ли мы рекомендовать вам фильмы, сериалы и передачи на основе того, что вы смотрите? Вы можете изменить это в настройках в любое время.',
+  'settings.personal_recommendations_confirm_title': 'Отключить персональные рекомендации?',
+  'settings.personal_recommendations_confirm_description':
+    'Без них вы будете видеть те же рекомендации, что и все остальные.',
+  'settings.enable_personal_recommendations': 'Разрешить персональные рекомендации',
+  'settings.disable_personal_recommendations': 'Без персональных рекомендаций',
+  'settings.confirm_disable_personal_recommendations_confirm': 'Отключить',
 };
