@@ -45,7 +45,7 @@ test('the address follows the tabs, the browser’s back and forward move betwee
     [text('views.content'), '/films', 'placeholder-ContentListScene'],
     [text('views.search'), '/search', 'placeholder-SearchScene'],
     [text('views.children'), '/kids', 'placeholder-ContentListScene'],
-    ['Menüü', '/menu', 'placeholder-Profile'],
+    ['Menüü', '/menu', 'profile-logged-in'],
   ] as const) {
     await tab(page, name).click();
     await expect.poll(() => path(page)).toBe(address);
@@ -59,10 +59,10 @@ test('the address follows the tabs, the browser’s back and forward move betwee
   await expect(tab(page, 'TV')).toHaveAttribute('aria-selected', 'true');
   await page.goForward();
   await expect.poll(() => path(page)).toBe('/menu');
-  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
+  await expect(page.getByTestId('profile-logged-in')).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-Profile')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('profile-logged-in')).toBeVisible({ timeout: 20_000 });
   expect(path(page)).toBe('/menu');
   await expect(tab(page, 'Menüü')).toHaveAttribute('aria-selected', 'true');
 });
@@ -80,7 +80,7 @@ test('a deep address opens its screen with the stack below it after the start-up
 
   // The screen under it is there to go back to, and the address follows.
   await about.getByRole('button', { name: 'Tagasi' }).click();
-  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
+  await expect(page.getByTestId('profile-logged-in')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/menu');
 
   // A screen that needs what only the app hands it opens the screen below it.
@@ -138,7 +138,7 @@ test('a reload of the app pushed by the operator reopens the screen the address 
 
   // The app's start-up runs again, and the new tree opens the menu tab once more.
   await expect.poll(aboutRequests).toBe(before + 1);
-  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
+  await expect(page.getByTestId('profile-logged-in')).toBeVisible();
   await expect(tab(page, 'Menüü')).toHaveAttribute('aria-selected', 'true');
   expect(path(page)).toBe('/menu');
 });

@@ -5,11 +5,7 @@ import { PopupPageName } from '../../navigation/popup/pageNames';
 import type { PopupPageContext } from '../../navigation/popup/popupPage';
 import { readInformationInputs, readPinInputs } from './pinInputs';
 import { readWarningInputs } from './warningInputs';
-import {
-  readDialogInputs,
-  readRecommendationAgreeInputs,
-  readUserMergeInputs,
-} from './userPageInputs';
+import { readDialogInputs, readUserMergeInputs } from './userPageInputs';
 import { PlayerAsset } from '../../catalogue/playerAsset';
 import { PAGE_NAME as WARNING_PAGE_NAME, WarningPage } from '../../ui/popup/WarningPage';
 
@@ -107,19 +103,6 @@ export const POPUP_PAGES: PopupPageTable = {
     ({ onBack, navigationDepth, lastPage, params }) =>
       readUserMergeInputs({ ...params, ...lastPage, onBack, navigationDepth }),
     (inputs) => translate(inputs.title),
-  ),
-  [PopupPageName.RECOMMENDATION_AGREE]: lazyPage(
-    async () =>
-      (await import('../../profile/recommendations/RecommendationAgreePage'))
-        .RecommendationAgreePage,
-    ({ onBack, navigationDepth, goTo, lastPage, params }) =>
-      readRecommendationAgreeInputs({ ...params, ...lastPage, onBack, navigationDepth, goTo }),
-    (inputs) =>
-      translate(
-        inputs.disagreed
-          ? 'settings.personal_recommendations_confirm_title'
-          : 'settings.personal_recommendations_title',
-      ),
   ),
   [PopupPageName.MOVIE_ORDER]: assetPage(
     async () => (await import('../../orders/movieOrder/MovieOrderPage')).MovieOrderPage,
