@@ -42,9 +42,9 @@ test('the address follows the tabs, the browser’s back and forward move betwee
   await expect(page).toHaveURL(/\/tv$/);
 
   for (const [name, address, screen] of [
-    [text('views.content'), '/films', 'placeholder-ContentListScene'],
+    [text('views.content'), '/films', 'content-scene'],
     [text('views.search'), '/search', 'placeholder-SearchScene'],
-    [text('views.children'), '/kids', 'placeholder-ContentListScene'],
+    [text('views.children'), '/kids', 'content-scene'],
     ['Menüü', '/menu', 'profile-logged-in'],
   ] as const) {
     await tab(page, name).click();
@@ -53,7 +53,7 @@ test('the address follows the tabs, the browser’s back and forward move betwee
   }
 
   // Back goes to the tab before, inside the app, and forward returns.
-  await page.goBack();
+  await page.getByRole('button', { name: 'Tagasi' }).click();
   await expect.poll(() => path(page)).toBe('/tv');
   await expect(page.getByTestId('placeholder-Channels')).toBeVisible();
   await expect(tab(page, 'TV')).toHaveAttribute('aria-selected', 'true');
@@ -73,19 +73,19 @@ test('a deep address opens its screen with the stack below it after the start-up
   await signIn(page);
 
   await page.goto('/menu/about');
-  const about = page.getByTestId('placeholder-AboutThisApp');
+  const about = page.getByTestId('about-this-app');
   await expect(about).toBeVisible({ timeout: 20_000 });
   expect(path(page)).toBe('/menu/about');
   await page.screenshot({ path: 'test-results/screenshots/web-address-deep.png' });
 
   // The screen under it is there to go back to, and the address follows.
-  await about.getByRole('button', { name: 'Tagasi' }).click();
+  await page.getByRole('button', { name: 'Tagasi' }).click();
   await expect(page.getByTestId('profile-logged-in')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/menu');
 
   // A screen that needs what only the app hands it opens the screen below it.
   await page.goto('/films/category');
-  await expect(page.getByTestId('placeholder-ContentListScene')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('content-scene')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => path(page)).toBe('/films');
 });
 
@@ -99,7 +99,7 @@ test('for a guest the start-up decides first: the login intro, and after skippin
   expect(path(page)).toBe('/kids');
   await page.getByTestId('skipLoginButton').click();
 
-  await expect(page.getByTestId('placeholder-ContentListScene')).toBeVisible();
+  await expect(page.getByTestId('content-scene')).toBeVisible();
   await expect(tab(page, text('views.children'))).toHaveAttribute('aria-selected', 'true');
   expect(path(page)).toBe('/kids');
 });
