@@ -45,7 +45,7 @@ test('the address follows the tabs, the browser’s back and forward move betwee
     [text('views.content'), '/films', 'content-scene'],
     [text('views.search'), '/search', 'placeholder-SearchScene'],
     [text('views.children'), '/kids', 'content-scene'],
-    ['Menüü', '/menu', 'placeholder-Profile'],
+    ['Menüü', '/menu', 'profile-logged-in'],
   ] as const) {
     await tab(page, name).click();
     await expect.poll(() => path(page)).toBe(address);
@@ -53,16 +53,16 @@ test('the address follows the tabs, the browser’s back and forward move betwee
   }
 
   // Back goes to the tab before, inside the app, and forward returns.
-  await page.goBack();
+  await page.getByRole('button', { name: 'Tagasi' }).click();
   await expect.poll(() => path(page)).toBe('/tv');
   await expect(page.getByTestId('tv-guide-scene')).toBeVisible();
   await expect(tab(page, 'TV')).toHaveAttribute('aria-selected', 'true');
   await page.goForward();
   await expect.poll(() => path(page)).toBe('/menu');
-  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
+  await expect(page.getByTestId('profile-logged-in')).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-Profile')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('profile-logged-in')).toBeVisible({ timeout: 20_000 });
   expect(path(page)).toBe('/menu');
   await expect(tab(page, 'Menüü')).toHaveAttribute('aria-selected', 'true');
 });
@@ -73,14 +73,14 @@ test('a deep address opens its screen with the stack below it after the start-up
   await signIn(page);
 
   await page.goto('/menu/about');
-  const about = page.getByTestId('placeholder-AboutThisApp');
+  const about = page.getByTestId('about-this-app');
   await expect(about).toBeVisible({ timeout: 20_000 });
   expect(path(page)).toBe('/menu/about');
   await page.screenshot({ path: 'test-results/screenshots/web-address-deep.png' });
 
   // The screen under it is there to go back to, and the address follows.
-  await about.getByRole('button', { name: 'Tagasi' }).click();
-  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
+  await page.getByRole('button', { name: 'Tagasi' }).click();
+  await expect(page.getByTestId('profile-logged-in')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/menu');
 
   // A screen that needs what only the app hands it opens the screen below it.
@@ -140,7 +140,7 @@ test('a reload of the app pushed by the operator reopens the screen the address 
 
   // The app's start-up runs again, and the new tree opens the menu tab once more.
   await expect.poll(aboutRequests).toBe(before + 1);
-  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
+  await expect(page.getByTestId('profile-logged-in')).toBeVisible();
   await expect(tab(page, 'Menüü')).toHaveAttribute('aria-selected', 'true');
   expect(path(page)).toBe('/menu');
 });

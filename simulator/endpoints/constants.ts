@@ -1,3 +1,4 @@
+import { MAX_USERS_COUNT } from '../data/avatars';
 import type { ApiRegistry } from '../api/registry';
 import {
   CONTENT_PROVIDERS,
@@ -52,7 +53,7 @@ export function sharedConstants(origin: string): Record<string, unknown> {
     externalUris: { tvTerms: `${pages}/terms`, privacyNotice: `${pages}/privacy` },
     appDownloadUri: `${pages}/download`,
     vodLimitExceededUrl: `${pages}/rental-limit`,
-    maxUsersCount: 6,
+    maxUsersCount: MAX_USERS_COUNT,
     playerSkipStep: 30,
     features: { usersVisible: true },
     favorites: { enabled: true },

@@ -16,6 +16,7 @@ import { registerPlaySlotEndpoints } from './playSlots';
 import { registerSettingsEndpoints } from './settings';
 import { registerSsoLoginPages } from './ssoLogin';
 import { registerUsageEndpoints } from './usage';
+import { registerUserEndpoints } from './users';
 import { registerWatchingEndpoints } from './watching';
 
 /** A module of API endpoints; each one registers its routes on the registry. */
@@ -41,4 +42,5 @@ export const ENDPOINT_MODULES: readonly EndpointModule[] = [
   registerWatchingEndpoints,
   registerPinEndpoints,
   registerPlaySlotEndpoints,
+  registerUserEndpoints,
 ];

@@ -1,4 +1,5 @@
 import { findAsset, findSeries } from '../data/catalogue';
+import { avatarName } from '../data/avatars';
 import { CONTENT_PROVIDERS, providerLogoPath } from '../data/contentProviders';
 import type { Household } from '../data/household';
 import { channelLogos, guidePictures } from './guideImages';
@@ -15,6 +16,8 @@ const PROVIDER_LOGO = { width: 220, height: 160 };
 
 const CATALOGUE_IMAGE = /^(posters|backdrops)\/(film|series|episode)-(\d{1,9})\.png$/;
 const OWNER_LOGO = /^owners\/owner-(\d{1,9})\.png$/;
+const AVATAR = /^avatars\/(\d{1,3})\.png$/;
+const AVATAR_SIZE = { width: 176, height: 176 };
 
 /** Posters and backdrops of films, series and episodes, with the title on them. */
 const catalogueImages: ImageResolver = ({ catalogue }, path) => {
@@ -65,6 +68,15 @@ const providerLogos: ImageResolver = (_household, path) => {
   );
 };
 
+/** The avatars of household users: the animal's name on a square. */
+const avatarImages: ImageResolver = (_household, path) => {
+  const match = AVATAR.exec(path);
+  const name = match ? avatarName(Number(match[1])) : undefined;
+  return name === undefined
+    ? undefined
+    : { ...AVATAR_SIZE, title: name, label: 'Avatar', colourKey: path };
+};
+
 /** Every kind of picture the image host draws, tried in order. */
 export const IMAGE_RESOLVERS: readonly ImageResolver[] = [
   catalogueImages,
@@ -72,4 +84,5 @@ export const IMAGE_RESOLVERS: readonly ImageResolver[] = [
   providerLogos,
   channelLogos,
   guidePictures,
+  avatarImages,
 ];

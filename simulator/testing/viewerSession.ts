@@ -34,9 +34,9 @@ export class ViewerSession {
     return this.cookie === undefined ? {} : { [SESSION_COOKIE]: this.cookie };
   }
 
-  postForm(path: string, fields: Record<string, string>) {
+  postForm(path: string, fields: Record<string, string>, method: 'POST' | 'PATCH' = 'POST') {
     return this.app.inject({
-      method: 'POST',
+      method,
       url: `/dtv-api/${path}`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: new URLSearchParams(fields).toString(),

@@ -3,7 +3,13 @@ import { AppRequest, getStatusCode } from '../backend/requests';
 import { crashReporter } from '../platform/crashReporter';
 import { playableStore } from '../playback/playbackStores';
 import { logOutFromSsoSession } from '../backend/sessionCookie';
-import { authenticationStore, infoStore, orderStore, settingStore } from './storeRegistry';
+import {
+  authenticationStore,
+  infoStore,
+  orderStore,
+  settingStore,
+  userStore,
+} from './storeRegistry';
 
 export class LogoutError extends Error {
   constructor(failure: unknown) {
@@ -14,8 +20,7 @@ export class LogoutError extends Error {
 }
 
 /**
- * What a logout clears, in this order. The playable and user stores add their reset here as
- * they are built.
+ * What a logout clears, in this order.
  */
 const SESSION_STATE_RESETS: readonly (() => void)[] = [
   () => authenticationStore.reset(),
@@ -23,6 +28,7 @@ const SESSION_STATE_RESETS: readonly (() => void)[] = [
   () => infoStore.reset(),
   () => orderStore.reset(),
   () => settingStore.reset(),
+  () => userStore.reset(),
   () => crashReporter.setUser(null),
 ];
 

@@ -1,7 +1,7 @@
 import { channelListStore, tvGuideStore } from '../catalogue/catalogueStores';
 import { navigationStore, popupStore } from '../navigation/navigationStores';
 import { infoStore, orderStore } from '../orders/orderStores';
-import { settingStore } from '../profile/profileStores';
+import { settingStore, userStore } from '../profile/profileStores';
 import { layoutStore } from '../ui/uiStores';
 import { AuthenticationStore } from './authenticationStore';
 import { setLanguageSaver } from './languageSeam';
@@ -21,6 +21,7 @@ export {
   popupStore,
   settingStore,
   tvGuideStore,
+  userStore,
 };
 
 // Signing in with a TV code keeps the interface language the user had chosen on this device.

@@ -42,6 +42,8 @@ import { onSlotTakenOverFromMe } from '../../playback/playables/playSlotTakeover
 import { switchToChannel } from './programEnd';
 import { latestNewsNotConnected } from './seams';
 import { sessionNavigatorOf } from './sessionNavigation';
+import { setProfileSession } from '../../profile/profileSession';
+import { profileSessionOf } from './profileSession';
 
 // Connects the app shell (container, navigation tree, popup layer) to the stores and actions of
 // the rest of the app. A part that does not exist yet is stood in for by its seam.
@@ -148,3 +150,4 @@ if (process.env.EXPO_PUBLIC_PLAYER_HARNESS === '1') {
 
 // The session actions (pairing login, its outcome) navigate through the app's operations.
 setSessionNavigator(sessionNavigatorOf(navigationStore));
+setProfileSession(profileSessionOf(authenticationStore));

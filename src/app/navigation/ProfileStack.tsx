@@ -6,12 +6,22 @@ import {
 import { View } from 'react-native';
 
 import {
+  AboutThisAppRoute,
+  AvatarSelectRoute,
+  PersonalRecommendationSelectRoute,
+  FrequentlyAskedQuestionsRoute,
+  ProfileRoute as ProfileSceneRoute,
+  SettingPickerRoute,
+  UserPreferencesRoute,
+  UserRoute,
+  UsersRoute,
+} from '../../profile/lazyScreens';
+import {
   EMPTY_BACK_BUTTON_TITLE,
   getAppDefaultNavBar,
   LEGACY_NAV_BAR_OPTIONS,
 } from '../../ui/navigation/defaultNavBar';
 import { lazyScreen } from '../../ui/common/lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfileRoute } from '../../navigation/routeNames';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
@@ -49,27 +59,27 @@ export function ProfileStack() {
     <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen
         name={ProfileRoute.PROFILE}
-        component={PlaceholderScreen}
+        component={ProfileSceneRoute}
         options={getAppDefaultNavBar()}
       />
       <Stack.Screen
         name={ProfileRoute.SETTING_PICKER}
-        component={PlaceholderScreen}
+        component={SettingPickerRoute}
         options={settingPickerOptions}
       />
       <Stack.Screen
         name={ProfileRoute.ABOUT_THIS_APP}
-        component={PlaceholderScreen}
+        component={AboutThisAppRoute}
         options={getAppDefaultNavBar('settings.about_this_app_page')}
       />
       <Stack.Screen
         name={ProfileRoute.USER_PREFERENCES}
-        component={PlaceholderScreen}
+        component={UserPreferencesRoute}
         options={getAppDefaultNavBar('settings.preferences')}
       />
       <Stack.Screen
         name={ProfileRoute.FREQUENTLY_ASKED_QUESTIONS}
-        component={PlaceholderScreen}
+        component={FrequentlyAskedQuestionsRoute}
         options={getAppDefaultNavBar('settings.faq_page')}
       />
       <Stack.Screen
@@ -79,22 +89,22 @@ export function ProfileStack() {
       />
       <Stack.Screen
         name={ProfileRoute.PERSONAL_RECOMMENDATION_SELECT}
-        component={PlaceholderScreen}
+        component={PersonalRecommendationSelectRoute}
         options={getAppDefaultNavBar('settings.personal_recommendations_short_title')}
       />
       <Stack.Screen
         name={ProfileRoute.USERS}
-        component={PlaceholderScreen}
+        component={UsersRoute}
         options={getAppDefaultNavBar('users.manage_users_title')}
       />
       <Stack.Screen
         name={ProfileRoute.USER}
-        component={PlaceholderScreen}
+        component={UserRoute}
         options={getAppDefaultNavBar()}
       />
       <Stack.Screen
         name={ProfileRoute.AVATAR_SELECT}
-        component={PlaceholderScreen}
+        component={AvatarSelectRoute}
         options={getAppDefaultNavBar('users.select_avatar_title')}
       />
     </Stack.Navigator>

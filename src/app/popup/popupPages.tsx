@@ -6,6 +6,7 @@ import type { PopupPageContext } from '../../navigation/popup/popupPage';
 import { readInformationInputs, readPinInputs } from './pinInputs';
 import { flagInput } from './popupInputs';
 import { readWarningInputs } from './warningInputs';
+import { readDialogInputs, readUserMergeInputs } from './userPageInputs';
 import { PlayerAsset } from '../../catalogue/playerAsset';
 import { PAGE_NAME as WARNING_PAGE_NAME, WarningPage } from '../../ui/popup/WarningPage';
 
@@ -91,6 +92,18 @@ export const POPUP_PAGES: PopupPageTable = {
     ({ onBack, navigationDepth, onContinue, params }) =>
       readInformationInputs({ onBack, navigationDepth, onContinue, ...params }),
     (inputs) => inputs.title,
+  ),
+  [PopupPageName.DIALOG]: lazyPage(
+    async () => (await import('../../profile/users/DialogPage')).DialogPage,
+    ({ onBack, navigationDepth, lastPage, params }) =>
+      readDialogInputs({ ...params, ...lastPage, onBack, navigationDepth }),
+    (inputs) => translate(inputs.title),
+  ),
+  [PopupPageName.USER_MERGE]: lazyPage(
+    async () => (await import('../../profile/users/UserMergePage')).UserMergePage,
+    ({ onBack, navigationDepth, lastPage, params }) =>
+      readUserMergeInputs({ ...params, ...lastPage, onBack, navigationDepth }),
+    (inputs) => translate(inputs.title),
   ),
   [PopupPageName.MOVIE_ORDER]: assetPage(
     async () => (await import('../../orders/movieOrder/MovieOrderPage')).MovieOrderPage,

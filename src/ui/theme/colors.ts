@@ -20,7 +20,9 @@ export const GRAY_TEXT_COLOR = '#a0a0a0';
 export const BUTTON_BACKGROUND_COLOR = '#4a4a4a';
 export const SECONDARY_BUTTON_BACKGROUND = '#333333';
 
-export const AVATAR_IMAGE_BACKGROUND = '#2c2c2c';
+export const AVATAR_IMAGE_BACKGROUND = '#333333';
+/** The border of the chosen avatar. */
+export const AVATAR_SELECTED_BORDER = '#990ae3';
 /** Tint laid over a profile picture that is not the chosen one. */
 export const AVATAR_OVERLAY_OPACITY = 'rgba(0, 0, 0, 0.5)';
 

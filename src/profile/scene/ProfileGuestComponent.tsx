@@ -1,0 +1,59 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { translate } from '../../shared/translate';
+import { GeneralButton } from '../../ui/common/GeneralButton';
+import { BACKGROUND } from '../../ui/theme/colors';
+import { SettingRow } from '../../ui/settings/SettingRow';
+import { SettingSection } from '../../ui/settings/SettingSection';
+
+export interface ProfileGuestProps {
+  languageText: string;
+  onLoginWithAccount: () => void;
+  onLoginWithPairing: () => void;
+  onLanguage: () => void;
+  onAbout: () => void;
+}
+
+/** The profile tab of a guest: the two ways of signing in, the language and the about page. */
+export function ProfileGuestComponent(props: ProfileGuestProps) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile-guest">
+      <View style={styles.upper}>
+        <GeneralButton
+          text={translate('intro.login_with_account')}
+          onPress={props.onLoginWithAccount}
+          style={styles.button}
+        />
+        <GeneralButton
+          text={translate('intro.login_with_pairing')}
+          onPress={props.onLoginWithPairing}
+          dimmed
+          style={styles.button}
+        />
+      </View>
+      <View style={styles.lower}>
+        <SettingSection>
+          <SettingRow
+            title={translate('settings.choose_app_ui_language')}
+            value={props.languageText}
+            isNavigation
+            onPress={props.onLanguage}
+          />
+          <SettingRow
+            title={translate('settings.about_this_app_page')}
+            isNavigation
+            onPress={props.onAbout}
+          />
+        </SettingSection>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND },
+  content: { flexGrow: 1 },
+  upper: { flex: 4, justifyContent: 'center', paddingHorizontal: 25, paddingVertical: 30 },
+  lower: { flex: 1, justifyContent: 'flex-end' },
+  button: { marginVertical: 8, alignSelf: 'stretch' },
+});
