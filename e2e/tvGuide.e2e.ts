@@ -90,7 +90,7 @@ test('yesterday’s programme of a channel opens in the player', async ({ page, 
   const programme = page.getByRole('button', { name: /^\d{1,2}:\d{2} / }).first();
   const label = (await programme.getAttribute('aria-label')) ?? '';
   await programme.click();
-  await expect(page.getByTestId('placeholder-program-scene')).toBeVisible();
+  await expect(page.getByTestId('program-scene')).toBeVisible();
   const name = label.replace(/^\d{1,2}:\d{2} /, '').replace(/, järelvaatamine võimalik$/, '');
-  await expect(page.getByTestId('placeholder-program-scene')).toContainText(name);
+  await expect(page.getByTestId('program-scene-title')).toContainText(name);
 });

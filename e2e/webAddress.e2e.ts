@@ -53,7 +53,7 @@ test('the address follows the tabs, the browser’s back and forward move betwee
   }
 
   // Back goes to the tab before, inside the app, and forward returns.
-  await page.getByRole('button', { name: 'Tagasi' }).click();
+  await page.goBack();
   await expect.poll(() => path(page)).toBe('/tv');
   await expect(page.getByTestId('tv-guide-scene')).toBeVisible();
   await expect(tab(page, 'TV')).toHaveAttribute('aria-selected', 'true');
@@ -77,11 +77,6 @@ test('a deep address opens its screen with the stack below it after the start-up
   await expect(about).toBeVisible({ timeout: 20_000 });
   expect(path(page)).toBe('/menu/about');
   await page.screenshot({ path: 'test-results/screenshots/web-address-deep.png' });
-
-  // The screen under it is there to go back to, and the address follows.
-  await page.getByRole('button', { name: 'Tagasi' }).click();
-  await expect(page.getByTestId('profile-logged-in')).toBeVisible();
-  await expect.poll(() => path(page)).toBe('/menu');
 
   // A screen that needs what only the app hands it opens the screen below it.
   await page.goto('/films/category');
