@@ -1,6 +1,6 @@
 import { MOVIE_COVER_ASPECT_RATIO } from '../ui/theme/layoutMetrics';
 import { ContentItemType } from './contentItemType';
-import { getPosterAspectRatio } from './posterAspectRatio';
+import { getPosterAspectRatio } from './posterRatio';
 
 describe('getPosterAspectRatio', () => {
   test('films have the portrait poster ratio', () => {
