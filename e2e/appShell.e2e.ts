@@ -1,13 +1,10 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
 
 import { text } from './texts';
+import { resetSimulator } from './simulatorAdmin';
 
 // The app's top-level states against the simulator: first start, update required, backend
 // down and back, and a reload pushed by the operator.
-
-async function resetSimulator(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sim/reset')).ok()).toBe(true);
-}
 
 async function aboutRequests(request: APIRequestContext): Promise<number> {
   const answer = await request.get('/__sim/requests?path=help/about');

@@ -1,28 +1,14 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { recordedRequests, resetSimulator } from './simulatorAdmin';
 
 // Browsing as a guest against the simulator: the films tab with its banner, provider buttons
 // and rows, a provider's screen, a category's grid that pages as it scrolls, the kids tab and
 // opening an item. Controls are found by their role and spoken name (the interface is in
 // Estonian, the default).
 
-interface RecordedRequest {
-  path: string;
-  query: Record<string, string>;
-  status: number;
-}
-
-async function resetSimulator(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sim/reset')).ok()).toBe(true);
-}
-
-async function recorded(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
-  const answer = await request.get(`/__sim/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: RecordedRequest[] }).requests;
-}
-
 /** The offsets at which the category's items were asked for, in order. */
 async function pageOffsets(request: APIRequestContext, categoryId: number): Promise<string[]> {
-  const requests = await recorded(request, `categories/${categoryId}/items`);
+  const requests = await recordedRequests(request, `categories/${categoryId}/items`);
   return requests.map((entry) => entry.query.offset ?? '');
 }
 
@@ -126,7 +112,7 @@ test('a provider button opens the provider screen with its own filters and a bac
   await expect(page.getByRole('button', { name: /^Ava / })).toHaveCount(0);
   await expect(filterTab(page, 'Filmid')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Vaata kõiki: Uued filmid' })).toBeVisible();
-  const asked = await recorded(request, 'categories/101/items');
+  const asked = await recordedRequests(request, 'categories/101/items');
   expect(asked.at(-1)?.query.packetIds).toBe('311');
   await page.screenshot({ path: 'test-results/screenshots/provider-phone.png' });
 
@@ -191,6 +177,6 @@ test('a tile opens its item in the player', async ({ page, request }) => {
   await expect(page.getByTestId('program-scene')).toBeVisible();
   const title = name.split(',')[0] ?? '';
   await expect(page.getByTestId('program-scene-title')).toContainText(title);
-  const asked = await recorded(request, `assets/${id}`);
+  const asked = await recordedRequests(request, `assets/${id}`);
   expect(asked.map((entry) => entry.status)).toEqual([200]);
 });

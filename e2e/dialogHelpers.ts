@@ -1,10 +1,8 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 // What the journeys of the app's own dialogs share.
 
-export async function resetSimulator(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sim/reset')).ok()).toBe(true);
-}
+export { resetSimulator } from './simulatorAdmin';
 
 /** The browser's own dialogs that open on the page (each dismissed); the app must open none. */
 export function browserDialogs(page: Page): string[] {

@@ -1,7 +1,8 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import config from '../playwright.config';
 import { text } from './texts';
+import { resetSimulator } from './simulatorAdmin';
 
 // The look of the sign-in screens and the main tabs on a phone and on a tablet: the brand face
 // is drawn and nothing falls back to a serif face, every control is at least 44 points on each
@@ -28,10 +29,6 @@ test.use({
     args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream'],
   },
 });
-
-async function resetSimulator(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sim/reset')).ok()).toBe(true);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);

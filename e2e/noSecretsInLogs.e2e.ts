@@ -1,14 +1,9 @@
-import {
-  type APIRequestContext,
-  expect,
-  type FrameLocator,
-  type Page,
-  test,
-} from '@playwright/test';
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 
 import { buildMediaCatalogue } from '../simulator/data/media';
 import { mediaManifest } from '../simulator/media/manifest';
 import { text } from './texts';
+import { resetSimulator } from './simulatorAdmin';
 
 // Signing in through the login page, with a token exchange that fails first, and playing a
 // protected stream with the right licence token and a wrong one, while every console line of
@@ -19,10 +14,6 @@ const PASSWORD = 'pass-single';
 const SSO_TOKEN = 'sso-single';
 const LICENCE_TOKEN = mediaManifest().clearkey.token;
 const CATALOGUE_PATH = '/__sim/media/catalogue';
-
-async function resetSimulator(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sim/reset')).ok()).toBe(true);
-}
 
 test.beforeEach(async ({ request }) => resetSimulator(request));
 test.afterAll(async ({ request }) => resetSimulator(request));

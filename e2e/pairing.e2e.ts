@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type APIRequestContext, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import config from '../playwright.config';
 import { text } from './texts';
+import { resetSimulator } from './simulatorAdmin';
 
 // Pairing with a TV: the simulator's TV page shows a code, and Chromium's fake camera plays a
 // video of that code's QR code (e2e/media/, made by makeQrVideos.mjs).
@@ -33,10 +34,6 @@ test.use({
     ],
   },
 });
-
-async function resetSimulator(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sim/reset')).ok()).toBe(true);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);

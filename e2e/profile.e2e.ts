@@ -1,14 +1,11 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { en } from '../src/shared/translations/en';
 import { text } from './texts';
+import { resetSimulator } from './simulatorAdmin';
 
 // The profile tab: a signed-in user changes the interface language and signs out; a guest sees
 // the ways of signing in and the about pages.
-
-async function resetSimulator(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sim/reset')).ok()).toBe(true);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);

@@ -3,6 +3,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { CATALOGUE_PACKETS, FIRST_FILM_ID } from '../simulator/data/catalogue';
 import { buildHousehold } from '../simulator/data/household';
 import { text } from './texts';
+import { recordedRequests } from './simulatorAdmin';
 
 // Plays what the user opens through the program scene, against the simulator: a live channel
 // with its controls, a film resumed where it was left, the end of playing with the position,
@@ -19,18 +20,6 @@ const protectedFilm = subscriptionFilms.find((film) => (film.id - FIRST_FILM_ID)
 const clearChannel = household.guide.lineup.channels.find(
   (channel) => channel.id !== 3 && channel.streamTypes?.includes('hls'),
 )!;
-
-interface RecordedRequest {
-  path: string;
-  method: string;
-  body: unknown;
-  status: number;
-}
-
-async function requests(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
-  const answer = await request.get(`/__sim/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: RecordedRequest[] }).requests;
-}
 
 /** Signs in through the pairing link and waits for the app's tabs. */
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
@@ -81,7 +70,10 @@ test('a film resumes at its watched position, pauses, resumes, skips, and closin
 
   await expect(page.getByTestId('program-scene-title')).toHaveText(watchedFilm.title);
   await expect
-    .poll(async () => (await requests(request, `vod_asset/${watchedFilm.id}/start_playing`)).length)
+    .poll(
+      async () =>
+        (await recordedRequests(request, `vod_asset/${watchedFilm.id}/start_playing`)).length,
+    )
     .toBe(1);
   await expect.poll(() => isPlaying(page)).toBe(true);
   // 40 % of the 16-second clip: the player starts there, not at 0.
@@ -119,9 +111,12 @@ test('a film resumes at its watched position, pauses, resumes, skips, and closin
 
   await expect(page.getByTestId('program-scene')).toHaveCount(0);
   await expect
-    .poll(async () => (await requests(request, `vod_asset/${watchedFilm.id}/end_playing`)).length)
+    .poll(
+      async () =>
+        (await recordedRequests(request, `vod_asset/${watchedFilm.id}/end_playing`)).length,
+    )
     .toBe(1);
-  const [ended] = await requests(request, `vod_asset/${watchedFilm.id}/end_playing`);
+  const [ended] = await recordedRequests(request, `vod_asset/${watchedFilm.id}/end_playing`);
   expect(ended!.body).toMatchObject({ consumed: String(position) });
 });
 
@@ -133,7 +128,9 @@ test('a live channel plays with its controls: stopping ends the playback, playin
   await open(page, 'channels', clearChannel.id);
 
   await expect.poll(() => isPlaying(page)).toBe(true);
-  await expect.poll(async () => (await requests(request, '*/*/start_playing')).length).toBe(1);
+  await expect
+    .poll(async () => (await recordedRequests(request, '*/*/start_playing')).length)
+    .toBe(1);
   await page.getByTestId('player-tap-surface').click({ position: { x: 30, y: 100 } });
   // Plain live TV stops instead of pausing and has nothing to skip.
   const stop = page.getByRole('button', { name: text('player.stop') });
@@ -169,7 +166,8 @@ test('another device taking the play slot stops the playback and says so', async
   await expect
     .poll(
       async () =>
-        (await requests(request, `vod_asset/${subscriptionFilms[1]!.id}/end_playing`)).length,
+        (await recordedRequests(request, `vod_asset/${subscriptionFilms[1]!.id}/end_playing`))
+          .length,
     )
     .toBe(1);
 });
@@ -204,6 +202,6 @@ test('a protected film plays through the scene with its ClearKey licence', async
   await expect.poll(() => isPlaying(page), { timeout: 15_000 }).toBe(true);
   const before = await videoTime(page);
   await expect.poll(() => videoTime(page)).toBeGreaterThan(before + 0.5);
-  const licences = await requests(request, 'drm/clearkey/*');
+  const licences = await recordedRequests(request, 'drm/clearkey/*');
   expect(licences.some((recorded) => recorded.status === 200)).toBe(true);
 });

@@ -1,19 +1,10 @@
-import {
-  type APIRequestContext,
-  expect,
-  type FrameLocator,
-  type Page,
-  test,
-} from '@playwright/test';
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 
 import { text } from './texts';
+import { resetSimulator } from './simulatorAdmin';
 
 // Signing in through the simulator's single-sign-on page in the app's in-app browser: a
 // sample account, an account with two products, and one that needs a stronger authentication.
-
-async function resetSimulator(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sim/reset')).ok()).toBe(true);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);

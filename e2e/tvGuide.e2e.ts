@@ -1,23 +1,9 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { recordedRequests, resetSimulator } from './simulatorAdmin';
 
 // The TV guide as a guest against the simulator: the TV tab opens on the live grid, the strip
 // pages to a channel, the day button picks yesterday and a programme of that day opens in the
 // player. Controls are found by their role and spoken name (the interface is in Estonian).
-
-interface RecordedRequest {
-  path: string;
-  query: Record<string, string>;
-  status: number;
-}
-
-async function resetSimulator(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sim/reset')).ok()).toBe(true);
-}
-
-async function recorded(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
-  const answer = await request.get(`/__sim/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: RecordedRequest[] }).requests;
-}
 
 async function openGuideAsGuest(page: Page): Promise<void> {
   await page.goto('/');
@@ -68,7 +54,7 @@ for (const viewport of [
       });
 
       // Only the channel on screen and its neighbours asked for their day, one channel each.
-      const days = await recorded(request, 'epg/day');
+      const days = await recordedRequests(request, 'epg/day');
       expect(days.length).toBeGreaterThan(0);
       expect(days.length).toBeLessThanOrEqual(3);
     });
@@ -84,7 +70,7 @@ test('yesterday’s programme of a channel opens in the player', async ({ page, 
   await page.getByRole('button', { name: /^Vali päev, praegu / }).click();
   await page.getByRole('button', { name: /eile$/i }).click();
   await expect(page.getByRole('button', { name: /^Vali päev, praegu .* eile$/i })).toBeVisible();
-  const asked = await recorded(request, 'epg/day');
+  const asked = await recordedRequests(request, 'epg/day');
   expect(asked.at(-1)?.status).toBe(200);
 
   const programme = page.getByRole('button', { name: /^\d{1,2}:\d{2} / }).first();

@@ -1,14 +1,11 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { text } from './texts';
+import { resetSimulator } from './simulatorAdmin';
 
 // The page's address follows the screen: readable paths for the tabs and the stacks below them,
 // the browser's back and forward inside the app, and an address opened afresh (a reload, a
 // bookmark) opening its screen once the start-up has decided what shows.
-
-async function resetSimulator(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sim/reset')).ok()).toBe(true);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);

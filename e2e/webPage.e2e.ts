@@ -1,11 +1,8 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { resetSimulator } from './simulatorAdmin';
 
 // The page that holds the app: what it paints before the script runs, and the language it
 // declares, which follows the interface language.
-
-async function resetSimulator(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__sim/reset')).ok()).toBe(true);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
