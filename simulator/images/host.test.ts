@@ -18,6 +18,8 @@ describe('image host', () => {
     ['backdrops/episode-5001.png', 320, 180],
     ['owners/owner-11.png', 300, 300],
     ['providers/300x300/northlight.png', 220, 160],
+    ['market/packet-103-100x100.png', 100, 100],
+    ['market/packet-301-300x300.png', 300, 300],
   ])('draws %s as a %ix%i PNG', async (path, width, height) => {
     const response = await simulator().app.inject({ url: `/images/${path}` });
     expect(response.statusCode).toBe(200);
@@ -34,6 +36,9 @@ describe('image host', () => {
     'posters/film-1001.jpg',
     'posters/film-1001.png/more',
     'elsewhere/film-1001.png',
+    // The radio packet is not sold, and the market names no other icon size.
+    'market/packet-120-100x100.png',
+    'market/packet-103-50x50.png',
   ])('has nothing at %s', async (path) => {
     const response = await simulator().app.inject({ url: `/images/${path}` });
     expect(response.statusCode).toBe(404);

@@ -1,6 +1,7 @@
 import { findAsset, findSeries } from '../data/catalogue';
 import { avatarName } from '../data/avatars';
 import { CONTENT_PROVIDERS, providerLogoPath } from '../data/contentProviders';
+import { MARKET_PACKETS } from '../data/market';
 import type { Household } from '../data/household';
 import { channelLogos, guidePictures } from './guideImages';
 import type { PictureSpec } from './picture';
@@ -18,6 +19,7 @@ const CATALOGUE_IMAGE = /^(posters|backdrops)\/(film|series|episode)-(\d{1,9})\.
 const OWNER_LOGO = /^owners\/owner-(\d{1,9})\.png$/;
 const AVATAR = /^avatars\/(\d{1,3})\.png$/;
 const AVATAR_SIZE = { width: 176, height: 176 };
+const PACKET_ICON = /^market\/packet-(\d{1,9})-(100x100|300x300)\.png$/;
 
 /** Posters and backdrops of films, series and episodes, with the title on them. */
 const catalogueImages: ImageResolver = ({ catalogue }, path) => {
@@ -77,6 +79,15 @@ const avatarImages: ImageResolver = (_household, path) => {
     : { ...AVATAR_SIZE, title: name, label: 'Avatar', colourKey: path };
 };
 
+/** The icons of the market's products, in the two sizes the market answer names. */
+const packetIcons: ImageResolver = (_household, path) => {
+  const match = PACKET_ICON.exec(path);
+  const packet = match ? MARKET_PACKETS.find((entry) => entry.id === Number(match[1])) : undefined;
+  if (!match || !packet) return undefined;
+  const side = match[2] === '100x100' ? 100 : 300;
+  return { width: side, height: side, title: packet.title, label: 'Packet', colourKey: path };
+};
+
 /** Every kind of picture the image host draws, tried in order. */
 export const IMAGE_RESOLVERS: readonly ImageResolver[] = [
   catalogueImages,
@@ -85,4 +96,5 @@ export const IMAGE_RESOLVERS: readonly ImageResolver[] = [
   channelLogos,
   guidePictures,
   avatarImages,
+  packetIcons,
 ];

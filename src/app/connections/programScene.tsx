@@ -6,9 +6,14 @@ import { seekVideo } from '../../backend/usageEvents';
 import { loadTvProgrammeAdjacents } from '../../catalogue/categories/tvLoaders';
 import { getChannelId } from '../../catalogue/contentItemFunctions';
 import { VodService } from '../../catalogue/vodService';
+import { VodAsset } from '../../catalogue/vodAsset';
+import { getItemProgress } from '../../browse/tiles/tileModel';
+import { WatchOrOrderButton } from '../../browse/banner/WatchOrOrderButton';
 import { AvailabilityStatus } from '../../orders/packetEnums';
 import { PlayableRequests } from '../../playback/playables/playableRequests';
 import { playableOpenEventEmitter } from '../../playback/playables/playbackEvents';
+import { IntroOverlay } from '../../playback/intro/IntroOverlay';
+import { getData } from '../../playback/intro/payPerView';
 import {
   addOnPlaySlotTakeoverListener,
   removeOnPlaySlotTakeoverListener,
@@ -21,6 +26,10 @@ import {
   type ProgramSceneServices,
 } from '../../playback/scene/programSceneStore';
 import { ProgramSceneComponent } from '../../playback/scene/ProgramSceneComponent';
+import type {
+  IntroOverlayInputs,
+  ProgramSceneComponentProps,
+} from '../../playback/scene/ProgramSceneComponent';
 import type { SceneScreen } from '../../playback/scene/sceneScreen';
 import { showMessage, ToastType } from '../../playback/scene/toast';
 import { alerts } from '../../platform/alerts';
@@ -46,6 +55,7 @@ import {
 } from '../../session/storeRegistry';
 import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
+import { ItemProgressBar } from '../../ui/content/WatchProgressBar';
 import type { ProgramSceneProps } from '../container/programSceneProps';
 
 let tablet = false;
@@ -123,6 +133,51 @@ const screen: SceneScreen = {
   log: info,
 };
 
+/** The intro's button stands in the middle of the play row. */
+const INTRO_BUTTON_STYLE = { alignSelf: 'center' } as const;
+
+/**
+ * The intro overlay over the stores: the film's pay-per-view state against the live films,
+ * the watch-or-order button and the item's watch progress.
+ */
+const ConnectedIntroOverlay = observer(function ConnectedIntroOverlay({
+  playableAsset,
+  channel,
+  playableType,
+  onClose,
+  onPlay,
+}: IntroOverlayInputs) {
+  const playable = playableAsset.relatedPlayable;
+  const liveAssetInfo =
+    playable instanceof VodAsset ? getData(playable, playableStore.liveAssets) : null;
+  return (
+    <IntroOverlay
+      playableAsset={playableAsset}
+      channel={channel}
+      playableType={playableType}
+      onClose={onClose}
+      playVideo={onPlay}
+      liveAssetInfo={liveAssetInfo}
+      renderWatchOrOrder={(inputs) => (
+        <WatchOrOrderButton {...inputs} style={INTRO_BUTTON_STYLE} />
+      )}
+      renderItemProgress={(item) => (
+        <ItemProgressBar
+          progress={getItemProgress(
+            { id: Number(item.id), type: item.type, ownerId: item.ownerId, latestEpisode: null },
+            playableStore.watchedInfos,
+            true,
+          )}
+        />
+      )}
+    />
+  );
+});
+
+const renderIntroOverlay: ProgramSceneComponentProps['renderIntroOverlay'] = (inputs) => (
+  <ConnectedIntroOverlay {...inputs} />
+);
+
 /** A program scene connected to the app's stores; the player layer draws one per open asset. */
 export const ConnectedProgramScene = observer(function ConnectedProgramScene(
   props: ProgramSceneProps,
@@ -142,6 +197,7 @@ export const ConnectedProgramScene = observer(function ConnectedProgramScene(
       safeAreaInsets={layoutStore.safeAreaInsets}
       services={services}
       screen={screen}
+      renderIntroOverlay={renderIntroOverlay}
     />
   );
 });

@@ -5,14 +5,23 @@ import { PlayerAsset } from '../../catalogue/playerAsset';
 import { openContentItem } from '../../playback/opening/openContentItem';
 
 interface SceneHarness {
-  open(type: string, id: number, ownerId?: number | null): Promise<boolean>;
+  /**
+   * Opens the item as a tile of a category would; `fields` are more of the category item's
+   * fields (its `packetIds`, `price`, `name`).
+   */
+  open(
+    type: string,
+    id: number,
+    ownerId?: number | null,
+    fields?: Record<string, unknown>,
+  ): Promise<boolean>;
 }
 
 /** Puts the opener on the page as `sceneHarness` (the journeys call it). */
 export function installSceneHarness(): void {
   const harness: SceneHarness = {
-    async open(type, id, ownerId = null) {
-      const item = new ContentItem({ type, id, ownerId, name: '' });
+    async open(type, id, ownerId = null, fields = {}) {
+      const item = new ContentItem({ name: '', ...fields, type, id, ownerId });
       return (await openContentItem(new PlayerAsset(item), true)) !== null;
     },
   };
