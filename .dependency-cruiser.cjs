@@ -22,6 +22,7 @@ const NATIVE_FACILITIES = [
   'expo-keep-awake',
   'expo-linear-gradient',
   'expo-linking',
+  'expo-navigation-bar',
   'expo-notifications',
   'expo-screen-orientation',
   'expo-status-bar',

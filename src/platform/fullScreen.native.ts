@@ -1,5 +1,6 @@
 // On Android and iOS the player fills the screen by its own layout and the orientation lock;
-// immersive mode would need a native module the app does not carry, so there is nothing to do.
+// the system bars are hidden by the immersive mode adapter (immersiveMode.native.ts), so there
+// is nothing more to do here.
 export const fullScreen = {
   enter(): Promise<void> {
     return Promise.resolve();

@@ -37,10 +37,13 @@ import { appState } from '../../platform/appState';
 import { backButton } from '../../platform/backButton';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { fullScreen } from '../../platform/fullScreen';
+import { homeIndicator } from '../../platform/homeIndicator';
+import { immersiveMode } from '../../platform/immersiveMode';
 import { keyboard } from '../../platform/keyboard';
 import { mediaSession } from '../../platform/mediaSession';
 import { network } from '../../platform/network';
 import { orientation } from '../../platform/orientation';
+import { isAndroidPictureInPictureAvailable } from '../../platform/pictureInPictureWindow';
 import { isIos } from '../../platform/os';
 import { setStatusBarHidden } from '../../platform/statusBar';
 import {
@@ -125,6 +128,9 @@ const screen: SceneScreen = {
   isTablet: () => tablet,
   orientation,
   fullScreen,
+  immersiveMode,
+  homeIndicator,
+  isAndroidPictureInPictureAvailable,
   setStatusBarHidden,
   addBackListener: (handler) => backButton.addPressListener(handler),
   addKeyListener: (listener) => keyboard.addKeyListener(listener),

@@ -7,6 +7,7 @@ import { lazyScreen } from '../../ui/common/lazyScreen';
 import { MainTabs } from './MainTabs';
 import { AppStateRoute, RootRoute } from '../../navigation/routeNames';
 import { BARE_STACK_OPTIONS } from './stackOptions';
+import { useHomeIndicatorAutoHidden } from '../../platform/homeIndicator';
 
 // The stacks opened over the app are not part of a first screen: their code (the sign-in
 // screens, the scanner with its camera, the web view) is fetched when one first opens.
@@ -39,10 +40,17 @@ export function AppStateStack() {
 
 const Root = createNativeStackNavigator();
 
-/** The root stack: the app's states, with login, news, pairing and web view opened over them. */
+/**
+ * The root stack: the app's states, with login, news, pairing and web view opened over them.
+ * Its screens carry the player's wish that the iOS home indicator hide itself in full screen.
+ */
 export function RootNavigator() {
+  const autoHideHomeIndicator = useHomeIndicatorAutoHidden();
   return (
-    <Root.Navigator initialRouteName={RootRoute.HOME} screenOptions={BARE_STACK_OPTIONS}>
+    <Root.Navigator
+      initialRouteName={RootRoute.HOME}
+      screenOptions={{ ...BARE_STACK_OPTIONS, autoHideHomeIndicator }}
+    >
       <Root.Screen name={RootRoute.HOME} component={AppStateStack} />
       <Root.Screen name={RootRoute.LOGIN} component={LoginStack} />
       <Root.Screen name={RootRoute.NEWS} component={NewsStack} />

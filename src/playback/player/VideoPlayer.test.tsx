@@ -470,6 +470,14 @@ describe('system picture-in-picture', () => {
     expect(callbacks.onClose).toHaveBeenCalledTimes(1);
   });
 
+  test('on Android the window is entered on leaving the app, and its end leaves the scene open', () => {
+    const { video, callbacks } = setup({ os: 'android', props: { enablePictureInPicture: true } });
+    expect(video().props.enterPictureInPictureOnLeave).toBe(true);
+    fireEvent(video(), 'pictureInPictureStatusChanged', { isActive: true });
+    fireEvent(video(), 'pictureInPictureStatusChanged', { isActive: false });
+    expect(callbacks.onClose).not.toHaveBeenCalled();
+  });
+
   test('a rate change in the system window tells the scene whether it plays', () => {
     const { video, callbacks, update } = setup({
       os: 'ios',

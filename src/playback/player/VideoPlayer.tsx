@@ -37,6 +37,7 @@ import type { Stream } from '../stream/stream';
 import { Backdrop } from './Backdrop';
 import { mapLanguage } from './languages';
 import { isPictureInPictureSupported } from './pictureInPictureSupport';
+import { isAndroidPictureInPictureAvailable } from '../../platform/pictureInPictureWindow';
 import { playedAmount, type TimedPlayable } from './playedAmount';
 import { NoPlayableSourceError, PlayerError } from './playerError';
 import { Progress } from './progress';
@@ -78,7 +79,9 @@ export const defaultVideoPlayerServices: VideoPlayerServices = {
   usage: { playVideo, pauseVideo, stopVideo },
   getStreamVideoTracks: (url) => getStreamVideoTracks(url),
   fetchSubtitle: (url) => fetchSubtitle(url),
-  isPictureInPictureSupported: () => isPictureInPictureSupported(),
+  // Android's system window too, so that the video goes on playing in it.
+  isPictureInPictureSupported: () =>
+    isPictureInPictureSupported() || isAndroidPictureInPictureAvailable(),
   now: () => Date.now(),
 };
 
@@ -400,8 +403,11 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   };
 
   private readonly onPictureInPictureStatusChanged = ({ isActive }: { isActive: boolean }) => {
-    // Closing the system window closes the scene; its restore button expands it instead.
-    if (!isActive && !this.didExpandNativePictureInPicture) this.props.onClose?.();
+    // On iOS closing the system window closes the scene; its restore button expands it instead.
+    // Android's window has no restore event: it ends both when the user comes back to the app
+    // and when the window is closed, so the scene stays as it was.
+    const closes = this.services.os === 'ios';
+    if (closes && !isActive && !this.didExpandNativePictureInPicture) this.props.onClose?.();
     this.didExpandNativePictureInPicture = false;
   };
 

@@ -24,6 +24,7 @@ import {
   ProgramSceneStore,
 } from './programSceneStore';
 import { type SceneScreen, SceneScreenControl } from './sceneScreen';
+import { SwipeSurface } from './SwipeSurface';
 import { TapSurface } from './TapSurface';
 import { TrackPicker } from './TrackPicker';
 import { WatchNextDrawer } from './WatchNextDrawer';
@@ -244,16 +245,11 @@ export const ProgramSceneComponent = observer(function ProgramSceneComponent(
     );
   }
 
-  const onPlayerPress = () => {
-    if (store.isClosable) return;
-    const shown = overlayRef.current;
-    if (!shown) return;
-    if (shown.visible) shown.hide();
-    else shown.show();
-  };
-
   const player = (
-    <Animated.View
+    <SwipeSurface
+      isEnabled={() => control.isSwipeEnabled || control.isSwipeAwayEnabled}
+      onSwipe={(direction) => control.onPlayerSwipe(direction)}
+      onSwipeAway={(direction) => control.onPlayerSwipeAway(direction)}
       style={[
         fullScreen ? styles.fullScreenPlayer : styles.player,
         !fullScreen && { marginTop: top },
@@ -267,7 +263,7 @@ export const ProgramSceneComponent = observer(function ProgramSceneComponent(
       testID="program-scene-player"
     >
       <TapSurface
-        onPress={onPlayerPress}
+        onPress={() => control.onPlayerPress(overlayRef.current)}
         onDoubleTap={fullScreen ? () => store.videoPlayer?.toggleResizeMode() : undefined}
         accessibilityLabel={translate('player.controls')}
       >
@@ -280,7 +276,7 @@ export const ProgramSceneComponent = observer(function ProgramSceneComponent(
           playable={timedPlayableOf(props.playableAsset.relatedPlayable)}
           thumbnailUri={getBackdropUri(props.playableAsset.relatedPlayable)}
           showThumbnail={store.shouldShowThumbnail}
-          enablePictureInPicture={pip && services.isPictureInPictureSupported()}
+          enablePictureInPicture={control.systemPictureInPictureAllowed}
           onLoadStart={() => store.onVideoLoadStart()}
           onLoad={(audio, text) => store.onVideoLoad(audio, text)}
           onProgress={(value) => store.onProgress(value)}
@@ -300,7 +296,7 @@ export const ProgramSceneComponent = observer(function ProgramSceneComponent(
           </View>
         )}
       </TapSurface>
-    </Animated.View>
+    </SwipeSurface>
   );
 
   return (

@@ -208,7 +208,7 @@ export class ProgramSceneStore {
 
   constructor(
     inputs: ProgramSceneInputs,
-    private readonly services: ProgramSceneServices,
+    readonly services: ProgramSceneServices,
   ) {
     this.inputs = { ...inputs };
     makeObservable<ProgramSceneStore, 'setState'>(this, {

@@ -10,7 +10,16 @@ import { type ProgramSceneServices, ProgramSceneStore } from './programSceneStor
 import { type SceneScreen, SceneScreenControl } from './sceneScreen';
 
 function setUp(
-  options: { tablet?: boolean; preview?: boolean; autoRotate?: boolean; upcoming?: boolean } = {},
+  options: {
+    tablet?: boolean;
+    preview?: boolean;
+    autoRotate?: boolean;
+    upcoming?: boolean;
+    ordered?: boolean;
+    ios?: boolean;
+    iosPictureInPicture?: boolean;
+    androidPictureInPicture?: boolean;
+  } = {},
 ) {
   const playable = options.upcoming
     ? new Programme({
@@ -23,13 +32,14 @@ function setUp(
   const asset = new PlayerAsset(new ContentItem({ type: 'assets', id: 1, name: 'Film' }), playable);
   const onClose = jest.fn();
   const services = {
-    isAnyPacketOrdered: () => true,
+    isAnyPacketOrdered: () => options.ordered ?? true,
     isReplayAvailable: () => false,
     isLoggedIn: () => true,
     hasService: () => true,
     hasOrder: () => false,
     now: () => Date.now(),
-    isIos: false,
+    isIos: options.ios ?? false,
+    isPictureInPictureSupported: () => options.iosPictureInPicture ?? false,
     log: jest.fn(),
   } as unknown as ProgramSceneServices;
   const store = new ProgramSceneStore(
@@ -45,6 +55,7 @@ function setUp(
     services,
   );
   const locks: string[] = [];
+  const immersiveLeave: (() => void)[] = [];
   const screen: SceneScreen = {
     isTablet: () => options.tablet ?? false,
     orientation: {
@@ -59,6 +70,16 @@ function setUp(
       exit: jest.fn(async () => undefined),
       addExitListener: () => () => undefined,
     },
+    immersiveMode: {
+      enter: jest.fn(),
+      exit: jest.fn(),
+      addLeaveListener: jest.fn((listener: () => void) => {
+        immersiveLeave.push(listener);
+        return () => void immersiveLeave.splice(immersiveLeave.indexOf(listener), 1);
+      }),
+    },
+    homeIndicator: { setAutoHidden: jest.fn() },
+    isAndroidPictureInPictureAvailable: () => options.androidPictureInPicture ?? false,
     setStatusBarHidden: jest.fn(),
     addBackListener: () => () => undefined,
     addKeyListener: () => () => undefined,
@@ -67,7 +88,7 @@ function setUp(
     log: jest.fn(),
   };
   const control = new SceneScreenControl(store, screen);
-  return { store, control, locks, screen, onClose };
+  return { store, control, locks, screen, onClose, immersiveLeave };
 }
 
 beforeAll(() => setConstantsData({ playerSkipStep: 10 }));
@@ -172,5 +193,141 @@ describe('keys on web', () => {
     const { store, control } = setUp();
     store.goIntoPictureInPictureMode();
     expect(control.onKey(' ')).toBe(false);
+  });
+});
+
+describe('immersive mode and the home indicator', () => {
+  test('full screen hides the system bars, hides them again when the system shows them, and shows them on leaving', () => {
+    const { control, screen, immersiveLeave } = setUp();
+    control.attach();
+    control.toggleFullScreen(true, 'LANDSCAPE-LEFT');
+    expect(screen.immersiveMode.enter).toHaveBeenCalledTimes(1);
+    expect(immersiveLeave).toHaveLength(1);
+    immersiveLeave[0]!();
+    expect(screen.immersiveMode.enter).toHaveBeenCalledTimes(2);
+
+    control.toggleFullScreen(false, 'PORTRAIT');
+    expect(screen.immersiveMode.exit).toHaveBeenCalledTimes(1);
+    expect(immersiveLeave).toHaveLength(0);
+    control.detach();
+    // Nothing is left to leave on close.
+    expect(screen.immersiveMode.exit).toHaveBeenCalledTimes(1);
+  });
+
+  test('closing in full screen leaves immersive mode', () => {
+    const { control, screen, immersiveLeave } = setUp();
+    control.attach();
+    control.toggleFullScreen(true, 'LANDSCAPE-LEFT');
+    control.detach();
+    expect(screen.immersiveMode.exit).toHaveBeenCalledTimes(1);
+    expect(immersiveLeave).toHaveLength(0);
+  });
+
+  test('the home indicator hides itself only while the status bar is hidden in full screen', () => {
+    const { store, control, screen } = setUp();
+    const setAutoHidden = screen.homeIndicator.setAutoHidden as jest.Mock;
+    control.attach();
+    store.setStatusBarHidden(true);
+    expect(setAutoHidden).not.toHaveBeenCalled();
+    control.toggleFullScreen(true, 'LANDSCAPE-LEFT');
+    expect(setAutoHidden.mock.calls).toEqual([[true]]);
+    control.onOverlayShow();
+    store.setStatusBarHidden(false);
+    expect(setAutoHidden.mock.calls).toEqual([[true], [false]]);
+    control.onOverlayHide();
+    expect(setAutoHidden.mock.calls).toEqual([[true], [false], [true]]);
+    control.detach();
+    expect(setAutoHidden).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('taps and swipes on the player', () => {
+  function overlay(visible: boolean) {
+    return { visible, show: jest.fn(), hide: jest.fn() };
+  }
+
+  test.each([
+    ['playing: a tap shows the hidden controls', true, PlaybackState.PLAYING, false, 'show'],
+    ['playing: a tap hides the shown controls', true, PlaybackState.PLAYING, true, 'hide'],
+    ['paused: the scene only offers to close', true, PlaybackState.PAUSED, false, 'none'],
+    ['not ordered: a tap does nothing', false, PlaybackState.PLAYING, false, 'none'],
+  ] as const)('%s', (_name, ordered, state, visible, outcome) => {
+    const { store, control } = setUp({ ordered });
+    store.setPlaybackState(state);
+    const shown = overlay(visible);
+    control.onPlayerPress(shown);
+    expect(shown.show).toHaveBeenCalledTimes(outcome === 'show' ? 1 : 0);
+    expect(shown.hide).toHaveBeenCalledTimes(outcome === 'hide' ? 1 : 0);
+  });
+
+  type Start = 'playing' | 'paused' | 'fullScreen' | 'mini';
+  function started(start: Start) {
+    const scene = setUp();
+    scene.store.setPlaybackState(start === 'paused' ? PlaybackState.PAUSED : PlaybackState.PLAYING);
+    if (start === 'fullScreen') scene.control.toggleFullScreen(true, 'LANDSCAPE-LEFT');
+    if (start === 'mini') scene.store.goIntoPictureInPictureMode();
+    return scene;
+  }
+
+  test.each([
+    ['down while playing shrinks to the mini player', 'playing', 'down', true, true],
+    ['up while playing does nothing', 'playing', 'up', false, false],
+    ['down while paused does nothing', 'paused', 'down', false, false],
+    ['down in full screen does nothing', 'fullScreen', 'down', false, false],
+    ['up in the mini player expands it', 'mini', 'up', true, false],
+    ['down in the mini player is not an expansion', 'mini', 'down', false, true],
+  ] as const)('swipe %s', (_name, start, direction, handled, mini) => {
+    const { store, control } = started(start);
+    expect(control.onPlayerSwipe(direction)).toBe(handled);
+    expect(store.isPictureInPictureMode).toBe(mini);
+  });
+
+  test.each([
+    ['left', 'mini', true],
+    ['right', 'mini', true],
+    ['down', 'mini', true],
+    ['up', 'mini', false],
+    ['left', 'playing', false],
+    ['down', 'fullScreen', false],
+  ] as const)('flinging %s from %s closes: %s', (direction, start, closes) => {
+    const { control, onClose } = started(start);
+    expect(control.onPlayerSwipeAway(direction)).toBe(closes);
+    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+});
+
+describe('the system picture-in-picture window', () => {
+  test.each([
+    ['Android, playing: allowed', { androidPictureInPicture: true }, 'playing', false, true],
+    ['Android, paused: not allowed', { androidPictureInPicture: true }, 'paused', false, false],
+    [
+      'Android, the track picker open: not allowed',
+      { androidPictureInPicture: true },
+      'playing',
+      true,
+      false,
+    ],
+    ['Android without the window: not allowed', {}, 'playing', false, false],
+    [
+      'iOS, in the mini player: allowed',
+      { ios: true, iosPictureInPicture: true },
+      'mini',
+      false,
+      true,
+    ],
+    [
+      'iOS, in full details: not allowed',
+      { ios: true, iosPictureInPicture: true },
+      'playing',
+      false,
+      false,
+    ],
+    ['iOS without support: not allowed', { ios: true }, 'mini', false, false],
+  ] as const)('%s', (_name, options, start, picker, allowed) => {
+    const { store, control } = setUp(options);
+    store.setPlaybackState(start === 'paused' ? PlaybackState.PAUSED : PlaybackState.PLAYING);
+    if (start === 'mini') store.goIntoPictureInPictureMode();
+    if (picker) store.presentTrackSelector();
+    expect(control.systemPictureInPictureAllowed).toBe(allowed);
   });
 });

@@ -9,6 +9,16 @@ import { isUpcomingProgramme } from './sceneRules';
 
 type Unsubscribe = () => void;
 
+/** The direction of a fling on the player. */
+export type SwipeDirection = 'up' | 'down' | 'left' | 'right';
+
+/** What a tap on the player shows or hides. */
+export interface TappedOverlay {
+  readonly visible: boolean;
+  show(): void;
+  hide(): void;
+}
+
 /** The platform facilities the scene's screen handling uses; tests give their own. */
 export interface SceneScreen {
   isTablet(): boolean;
@@ -24,6 +34,16 @@ export interface SceneScreen {
     exit(): Promise<void>;
     addExitListener(listener: () => void): Unsubscribe;
   };
+  /** Android's immersive mode: the system bars hidden while the scene is full screen. */
+  immersiveMode: {
+    enter(): void;
+    exit(): void;
+    addLeaveListener(listener: () => void): Unsubscribe;
+  };
+  /** The iOS home indicator's wish to hide itself. */
+  homeIndicator: { setAutoHidden(hidden: boolean): void };
+  /** Whether this Android device has the system picture-in-picture window. */
+  isAndroidPictureInPictureAvailable(): boolean;
   setStatusBarHidden(hidden: boolean): void;
   addBackListener(handler: () => boolean): Unsubscribe;
   addKeyListener(listener: (key: string) => boolean): Unsubscribe;
@@ -54,6 +74,7 @@ export class SceneScreenControl {
   playerOrientation: DeviceOrientation = 'PORTRAIT';
   private subscriptions: Unsubscribe[] = [];
   private fullScreenExit: Unsubscribe | null = null;
+  private immersiveLeave: Unsubscribe | null = null;
 
   constructor(
     private readonly store: ProgramSceneStore,
@@ -77,6 +98,10 @@ export class SceneScreenControl {
         (fullScreen) => this.onFullScreenChange(fullScreen),
       ),
       reaction(
+        () => store.statusBarHidden && store.isFullScreen,
+        (hidden) => screen.homeIndicator.setAutoHidden(hidden),
+      ),
+      reaction(
         () => [store.stream !== null, store.playbackState] as const,
         ([hasStream, state]) => this.updateMediaSession(hasStream, state),
       ),
@@ -89,8 +114,10 @@ export class SceneScreenControl {
       this.toggleFullScreen(false, this.screen.isTablet() ? undefined : 'PORTRAIT');
     this.fullScreenExit?.();
     this.fullScreenExit = null;
+    this.leaveImmersiveMode();
     void this.screen.fullScreen.exit();
     this.screen.setStatusBarHidden(false);
+    this.screen.homeIndicator.setAutoHidden(false);
     this.screen.mediaSession.clear();
   }
 
@@ -148,10 +175,14 @@ export class SceneScreenControl {
     else if (value === 'PORTRAIT') this.toggleFullScreen(false, value);
   }
 
-  /** The browser's (or system's) full screen follows the scene's. */
+  /** The browser's full screen and the system's immersive mode follow the scene's full screen. */
   private onFullScreenChange(fullScreen: boolean): void {
     const { screen } = this;
     if (fullScreen) {
+      screen.immersiveMode.enter();
+      this.immersiveLeave ??= screen.immersiveMode.addLeaveListener(() =>
+        this.restoreImmersiveState(),
+      );
       void screen.fullScreen.enter();
       this.fullScreenExit = screen.fullScreen.addExitListener(() => {
         // The user left the browser's full screen by its own means (Escape): the scene follows.
@@ -159,10 +190,85 @@ export class SceneScreenControl {
           this.toggleFullScreen(false, this.screen.isTablet() ? undefined : 'PORTRAIT');
       });
     } else {
+      this.leaveImmersiveMode();
       this.fullScreenExit?.();
       this.fullScreenExit = null;
       void screen.fullScreen.exit();
     }
+  }
+
+  /** The system showed its bars (a swipe from the edge): hidden again while still full screen. */
+  restoreImmersiveState(): void {
+    if (this.store.isFullScreen) this.screen.immersiveMode.enter();
+  }
+
+  private leaveImmersiveMode(): void {
+    if (!this.immersiveLeave) return;
+    this.immersiveLeave();
+    this.immersiveLeave = null;
+    this.screen.immersiveMode.exit();
+  }
+
+  /**
+   * A single tap on the player shows or hides the controls; not while the scene only offers to
+   * close (nothing plays, or the user may not play the item).
+   */
+  onPlayerPress(overlay: TappedOverlay | null): void {
+    if (this.store.isClosable || !overlay) return;
+    if (overlay.visible) overlay.hide();
+    else overlay.show();
+  }
+
+  /** A fling moves the scene between full details and the mini player. */
+  get isSwipeEnabled(): boolean {
+    const { store } = this;
+    return (
+      store.isPictureInPictureMode ||
+      (!store.isFullScreen && store.playbackState === PlaybackState.PLAYING)
+    );
+  }
+
+  /** Only the mini player can be flung away. */
+  get isSwipeAwayEnabled(): boolean {
+    return this.store.isPictureInPictureMode;
+  }
+
+  /** Up in the mini player expands it; down from full details shrinks it into the corner. */
+  onPlayerSwipe(direction: SwipeDirection): boolean {
+    if (!this.isSwipeEnabled) return false;
+    const { store } = this;
+    if (store.isPictureInPictureMode) {
+      if (direction !== 'up') return false;
+      store.goIntoFullDetailsMode();
+      return true;
+    }
+    if (direction !== 'down') return false;
+    store.goIntoPictureInPictureMode();
+    return true;
+  }
+
+  /** Flinging the mini player left, right or down closes it. */
+  onPlayerSwipeAway(direction: SwipeDirection): boolean {
+    if (!this.isSwipeAwayEnabled || direction === 'up') return false;
+    this.store.inputs.onClose();
+    return true;
+  }
+
+  /**
+   * Whether the video may go into the system picture-in-picture window: on Android by itself
+   * when the user leaves the app while it plays with the track picker closed; on iOS while the
+   * scene is in the mini player. Only where the platform has the window.
+   */
+  get systemPictureInPictureAllowed(): boolean {
+    const { store, screen } = this;
+    if (screen.isAndroidPictureInPictureAvailable()) {
+      return store.playbackState === PlaybackState.PLAYING && !store.trackPickerVisible;
+    }
+    return (
+      store.services.isIos &&
+      store.isPictureInPictureMode &&
+      store.services.isPictureInPictureSupported()
+    );
   }
 
   /** The Android back button: out of full screen, into the mini player, or closed. */

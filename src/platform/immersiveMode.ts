@@ -1,0 +1,2 @@
+// Typing entry point: bundlers pick immersiveMode.native.ts or immersiveMode.web.ts.
+export * from './immersiveMode.native';
