@@ -159,10 +159,16 @@ test('another device taking the play slot stops the playback and says so', async
   const sent = await request.post('/__sim/push', { data: { event: 'playSlot.end', data: {} } });
   expect(((await sent.json()) as { sent: number }).sent).toBeGreaterThan(0);
 
-  // Stopped: the video is gone and the scene offers to play again (the play-slot popup, with
-  // the takeover's message, opens over it once its page is in the popup table).
+  // Stopped: the video is gone and the play-slot popup says why, with the takeover's title;
+  // closed, it leaves the scene offering to watch again.
   await expect(page.getByTestId('video-view')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: text('player.play') })).toBeVisible();
+  const taken = page.getByRole('dialog', { name: text('play_slots.hijacked_title') });
+  await expect(taken).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(taken).toHaveCount(0);
+  await expect(
+    page.getByTestId('intro-overlay').getByRole('button', { name: text('player.watch') }),
+  ).toBeVisible();
   await expect
     .poll(
       async () =>
@@ -191,6 +197,37 @@ test('the mini player keeps playing while browsing and expands again', async ({
   await page.getByRole('button', { name: text('player.expand') }).click();
   await expect(page.getByTestId('program-scene-title')).toBeVisible();
   await expect.poll(() => isPlaying(page)).toBe(true);
+});
+
+/** A quick drag across the element, from its middle, as a finger flings. */
+async function fling(page: Page, testId: string, dx: number, dy: number): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  await page.mouse.up();
+}
+
+test('a fling down shrinks the playing scene into the corner, up expands it, and a fling away closes it', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await open(page, 'assets', subscriptionFilms[3]!.id);
+  await expect.poll(() => isPlaying(page)).toBe(true);
+
+  await fling(page, 'program-scene-player', 0, 150);
+  await expect(page.getByTestId('program-scene-title')).toHaveCount(0);
+  await expect.poll(() => isPlaying(page)).toBe(true);
+  await fling(page, 'program-scene-player', 0, -120);
+  await expect(page.getByTestId('program-scene-title')).toBeVisible();
+
+  await fling(page, 'program-scene-player', 0, 150);
+  await expect(page.getByTestId('program-scene-title')).toHaveCount(0);
+  await fling(page, 'program-scene-player', -150, 0);
+  await expect(page.getByTestId('program-scene')).toHaveCount(0);
 });
 
 test('a protected film plays through the scene with its ClearKey licence', async ({
