@@ -94,6 +94,9 @@ async function enterPin(page: Page, pin: string): Promise<void> {
   await page.keyboard.type(pin);
 }
 
+/** A wrong PIN that no sample value happens to contain. */
+const WRONG_PIN = '7193';
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
@@ -104,6 +107,8 @@ test('a film is rented with the household PIN, a wrong one first, and then plays
   page,
   request,
 }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   await signIn(page, 'single');
   await open(page, 'assets', rentalFilm.id, {
     packetIds: rentalFilm.packetIds,
@@ -136,7 +141,7 @@ test('a film is rented with the household PIN, a wrong one first, and then plays
   await shot(page, 'renting-order');
   await orderPage.getByRole('button', { name: text('vod.order'), exact: true }).click();
 
-  await enterPin(page, '1111');
+  await enterPin(page, WRONG_PIN);
   const pinPage = page.getByRole('dialog', { name: text('pin.enter') });
   await expect(pinPage.getByText(text('pin.error_try_again'))).toBeVisible();
   await expect(pinPage.getByRole('button', { name: /0/ })).toBeVisible();
@@ -144,7 +149,7 @@ test('a film is rented with the household PIN, a wrong one first, and then plays
   const refused = await recordedRequests(request, `vod_asset/${rentalFilm.id}/order`);
   expect(refused).toHaveLength(1);
   // The recording masks the PIN; the film is still not the household's.
-  expect(JSON.stringify(refused)).not.toContain('1111');
+  expect(JSON.stringify(refused)).not.toContain(WRONG_PIN);
   expect(await recordedRequests(request, `vod_asset/${rentalFilm.id}/start_playing`)).toEqual([]);
 
   await enterPin(page, HOUSEHOLD_PIN);
@@ -154,8 +159,19 @@ test('a film is rented with the household PIN, a wrong one first, and then plays
   expect(await recordedRequests(request, `vod_asset/${rentalFilm.id}/start_playing`)).toHaveLength(
     1,
   );
+  // Neither PIN is kept anywhere: not in the simulator's recording, the page's log lines
+  // (the journey build logs its debug lines), its storage or its cookies.
   const recorded = await (await request.get('/__sim/requests')).text();
-  expect(recorded).not.toContain(HOUSEHOLD_PIN);
+  const stored = await page.evaluate(() =>
+    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]),
+  );
+  const cookies = JSON.stringify(await page.context().cookies());
+  expect(consoleLines.length).toBeGreaterThan(0);
+  for (const pin of [WRONG_PIN, HOUSEHOLD_PIN]) {
+    for (const kept of [recorded, stored, cookies, consoleLines.join('\n')]) {
+      expect(kept).not.toContain(pin);
+    }
+  }
 });
 
 test('the buy options close with Escape and keep the focus inside while open', async ({ page }) => {
@@ -274,3 +290,41 @@ test('with three devices playing the fourth finds every slot taken and takes one
   await expect.poll(() => isPlaying(fourth), { timeout: 15_000 }).toBe(true);
   await fourth.context().close();
 });
+
+for (const [device, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 1024, height: 1366 }],
+] as const) {
+  test.describe(`on a ${device}`, () => {
+    test.use({ viewport });
+
+    test('the intro, the buy options, the order page and the PIN page fit the screen', async ({
+      page,
+    }) => {
+      await signIn(page, 'single');
+      await open(page, 'assets', rentalFilm.id, {
+        packetIds: rentalFilm.packetIds,
+        price: rentalFilm.price,
+        name: rentalFilm.title,
+      });
+      const order = page.getByTestId('intro-overlay').getByRole('button', { name: /€/ });
+      await expect(order).toBeInViewport();
+      await shot(page, `${device}-renting-intro`);
+      await order.click();
+      const rental = page
+        .getByRole('dialog', { name: text('market.buyoptions_title') })
+        .getByRole('button', { name: new RegExp(rentalFilm.title) });
+      await expect(rental).toBeInViewport();
+      await shot(page, `${device}-renting-buy-options`);
+      await rental.click();
+      const confirm = page.getByRole('button', { name: text('vod.order'), exact: true }).last();
+      await expect(confirm).toBeInViewport();
+      await shot(page, `${device}-renting-order`);
+      await confirm.click();
+      await expect(
+        page.getByRole('dialog', { name: text('pin.enter') }).getByRole('button', { name: /0/ }),
+      ).toBeInViewport();
+      await shot(page, `${device}-renting-pin`);
+    });
+  });
+}
