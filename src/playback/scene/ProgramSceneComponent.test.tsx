@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { ContentItem } from '../../catalogue/contentItem';
 import { PlayerAsset } from '../../catalogue/playerAsset';
@@ -103,7 +104,11 @@ const screenFacilities: SceneScreen = {
   log: jest.fn(),
 };
 
-function renderScene(sceneServices: ProgramSceneServices, autoplay = true) {
+function renderScene(
+  sceneServices: ProgramSceneServices,
+  autoplay = true,
+  session: { isLoggedIn?: boolean; hasService?: boolean } = {},
+) {
   const onClose = jest.fn();
   const view = render(
     <ProgramSceneComponent
@@ -112,9 +117,17 @@ function renderScene(sceneServices: ProgramSceneServices, autoplay = true) {
       initialStartPosition={null}
       isPreview={false}
       channel={null}
-      isLoggedIn
-      hasService
+      isLoggedIn={session.isLoggedIn ?? true}
+      hasService={session.hasService ?? true}
       isAppInitializing={false}
+      renderIntroOverlay={({ onPlay }) => (
+        <Pressable
+          testID="intro"
+          accessibilityRole="button"
+          accessibilityLabel="intro play"
+          onPress={onPlay}
+        />
+      )}
       safeAreaInsets={{ top: 0, bottom: 0, left: 0, right: 0 }}
       onClose={onClose}
       onBecomeProminent={jest.fn()}
@@ -137,12 +150,31 @@ describe('the program scene', () => {
     expect(screen.getByTestId('video').props.accessibilityHint).toBe('40');
   });
 
-  test('without autoplay it shows the picture and a play button that starts', async () => {
+  test('without autoplay it shows the picture and the intro, whose play starts', async () => {
     const sceneServices = services();
     renderScene(sceneServices, false);
     expect(screen.getByTestId('thumbnail')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: translate('player.play') }));
+    fireEvent.press(screen.getByRole('button', { name: 'intro play' }));
     await waitFor(() => expect(screen.getByTestId('video')).toBeTruthy());
+    expect(screen.queryByTestId('intro')).toBeNull();
+  });
+
+  test.each([
+    ['a guest gets the older intro', { isLoggedIn: false }, true, 'old-intro-overlay'],
+    ['a household without the service too', { hasService: false }, true, 'old-intro-overlay'],
+    [
+      'a guest of an item in an ordered packet gets the controls',
+      { isLoggedIn: false },
+      false,
+      'controls',
+    ],
+  ] as const)('%s', (_name, session, locked, shown) => {
+    const sceneServices = services({ isAnyPacketOrdered: () => !locked });
+    renderScene(sceneServices, false, session);
+    const play = screen.queryByRole('button', { name: translate('player.play') });
+    expect(screen.queryByTestId('old-intro-overlay') !== null).toBe(shown === 'old-intro-overlay');
+    expect(play !== null).toBe(shown === 'controls');
+    expect(screen.queryByTestId('intro')).toBeNull();
   });
 
   test('a takeover stops the playback and opens the play-slot popup; closing ends nothing twice', async () => {

@@ -14,6 +14,7 @@ import { BACKGROUND, BLACK, PLAYER_BACKGROUND, WHITE } from '../../ui/theme/colo
 import { PLAYER_ASPECT_RATIO, TAB_BAR_HEIGHT } from '../../ui/theme/layoutMetrics';
 import { isBrowserPictureInPictureAvailable } from '../../platform/video';
 import { useWindowSize } from '../../platform/windowSize';
+import { OldIntroOverlay } from '../intro/OldIntroOverlay';
 import { PlaybackState } from '../playbackState';
 import { VideoPlayer } from '../player/VideoPlayer';
 import { ControlOverlay, progressText } from './overlay/ControlOverlay';
@@ -205,6 +206,17 @@ export const ProgramSceneComponent = observer(function ProgramSceneComponent(
         onClose: props.onClose,
         onPlay: () => void store.startPlayback(),
       });
+    }
+    if (!store.shouldShowControls) {
+      // A guest, a household without the service, or an item it may not play: the older intro
+      // says what to do about it.
+      return (
+        <OldIntroOverlay
+          isLoggedIn={props.isLoggedIn}
+          onClose={props.onClose}
+          playableOrdered={store.playableOrdered}
+        />
+      );
     }
     return (
       <ControlOverlay
