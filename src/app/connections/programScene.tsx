@@ -164,9 +164,7 @@ const ConnectedIntroOverlay = observer(function ConnectedIntroOverlay({
       onClose={onClose}
       playVideo={onPlay}
       liveAssetInfo={liveAssetInfo}
-      renderWatchOrOrder={(inputs) => (
-        <WatchOrOrderButton {...inputs} style={INTRO_BUTTON_STYLE} />
-      )}
+      renderWatchOrOrder={(inputs) => <WatchOrOrderButton {...inputs} style={INTRO_BUTTON_STYLE} />}
       renderItemProgress={(item) => (
         <ItemProgressBar
           progress={getItemProgress(
