@@ -47,6 +47,7 @@ import {
 import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
 import type { ProgramSceneProps } from '../container/programSceneProps';
+import { renderDetailView } from './detailView';
 
 let tablet = false;
 deviceInfo
@@ -142,6 +143,7 @@ export const ConnectedProgramScene = observer(function ConnectedProgramScene(
       safeAreaInsets={layoutStore.safeAreaInsets}
       services={services}
       screen={screen}
+      renderDetails={renderDetailView}
     />
   );
 });
