@@ -18,7 +18,12 @@ import { isIos } from '../../platform/os';
 import { translate } from '../../shared/translate';
 import { CloseIcon } from '../../ui/common/icons/CloseIcon';
 import { SceneFrame } from '../../ui/content/SceneFrame';
-import { SEARCH_BAR_BACKGROUND, SEARCH_BAR_PLACEHOLDER, WHITE } from '../../ui/theme/colors';
+import {
+  SEARCH_BAR_BACKGROUND,
+  SEARCH_BAR_PLACEHOLDER,
+  TRANSPARENT,
+  WHITE,
+} from '../../ui/theme/colors';
 import { SearchIcon } from './searchIcons';
 import { SearchResultRow } from './SearchResultRow';
 import { SearchSceneState, type SearchSources } from './searchSceneState';
@@ -26,6 +31,10 @@ import { SearchSceneState, type SearchSources } from './searchSceneState';
 /** Milliseconds between taking the focus from the field and giving it back (opens the keyboard). */
 const REFOCUS_DELAY = 100;
 const ICON_SIZE = 16;
+/** The element that says how many results there are; the field names it as its description. */
+const RESULTS_COUNT_ID = 'search-results-count';
+// Not among React Native's own props, so handed over as a plain object (the web reads it).
+const DESCRIBED_BY_COUNT = { 'aria-describedby': RESULTS_COUNT_ID };
 
 /** The key of a result: its kind, id and owner. */
 export function resultKeyExtractor(item: ContentItem): string {
@@ -67,6 +76,7 @@ export const SearchSceneComponent = observer(function SearchSceneComponent({
   const inputRef = useRef<TextInput>(null);
   const refocusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const wasFocused = useRef(isScreenFocused);
+  const [fieldFocused, setFieldFocused] = useState(false);
 
   useEffect(() => {
     state.start();
@@ -97,16 +107,19 @@ export const SearchSceneComponent = observer(function SearchSceneComponent({
   return (
     <SceneFrame isBehindNavBar topSafeArea={topSafeArea} testID="search-scene">
       <View style={[styles.barArea, { paddingTop: topSafeArea + 5 }]}>
-        <View style={styles.bar}>
+        <View style={[styles.bar, fieldFocused && styles.focusedBar]}>
           <TextInput
             ref={inputRef}
             value={state.searchValue}
             onChangeText={(text) => state.onSearchValueChange(text)}
             onSubmitEditing={() => state.search()}
+            onFocus={() => setFieldFocused(true)}
+            onBlur={() => setFieldFocused(false)}
             placeholder={translate('search.placeholder')}
             placeholderTextColor={SEARCH_BAR_PLACEHOLDER}
             accessibilityLabel={translate('search.placeholder')}
             accessibilityHint={announcement || undefined}
+            {...DESCRIBED_BY_COUNT}
             role="searchbox"
             returnKeyType="search"
             enablesReturnKeyAutomatically={isIos}
@@ -134,7 +147,12 @@ export const SearchSceneComponent = observer(function SearchSceneComponent({
           </Pressable>
         </View>
         {/* Read out when the number of results changes; not drawn. */}
-        <Text style={styles.announcement} aria-live="polite" accessibilityLiveRegion="polite">
+        <Text
+          style={styles.announcement}
+          nativeID={RESULTS_COUNT_ID}
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+        >
           {announcement}
         </Text>
       </View>
@@ -187,8 +205,19 @@ const styles = StyleSheet.create({
     backgroundColor: SEARCH_BAR_BACKGROUND,
     flexDirection: 'row',
     alignItems: 'center',
+    borderWidth: 1,
+    borderColor: TRANSPARENT,
   },
-  input: { flex: 1, height: 40, paddingLeft: 15, fontSize: 16, color: WHITE },
+  // The whole bar shows the focus, so the field draws no outline of its own on web.
+  focusedBar: { borderColor: WHITE },
+  input: {
+    flex: 1,
+    height: 38,
+    paddingLeft: 14,
+    fontSize: 16,
+    color: WHITE,
+    outlineWidth: 0,
+  },
   barButton: {
     width: ICON_SIZE,
     height: ICON_SIZE,

@@ -386,4 +386,20 @@ describe('the pay-per-view counter', () => {
       new RegExp(`^${translate('content_general.live')}`),
     );
   });
+
+  test('a film that is not broadcast live shows its year and when it can be ordered until', () => {
+    const asset = filmAsset({
+      publicFrom: new Date(NOW - 86_400_000).toISOString(),
+      publicTo: new Date(NOW + 86_400_000).toISOString(),
+    });
+    const playable = asset.relatedPlayable as VodAsset;
+    renderView({
+      playableAsset: asset,
+      playableOrdered: false,
+      liveAssetInfo: getData(playable, new Map(), NOW),
+    });
+    expect(screen.getByTestId('detail-sub-heading')).toHaveTextContent('2019');
+    expect(screen.queryByTestId('ppv-counter')).toBeNull();
+    expect(screen.getByTestId('detail-order-until')).toBeTruthy();
+  });
 });

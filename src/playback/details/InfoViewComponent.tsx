@@ -214,14 +214,23 @@ export const InfoViewComponent = observer(function InfoViewComponent(
 
   const showFavourite =
     isLoggedIn && props.favoritesEnabled && !(playable instanceof PlaceholderProgramme);
-  const subHeading = getSubHeading(playable, channel, liveAssetInfo);
+  const subHeading = getSubHeading(
+    playable,
+    channel,
+    liveAssetInfo,
+    playable instanceof VodAsset && playableStore.liveAssets.has(playable.id),
+  );
   const originalTitle = getOriginalTitle(playableAsset);
   const description = getDescriptionParts(playableAsset);
   const tags = getTags(playable);
   const audioTracks = playable instanceof VodAsset ? playable.audioTracks : [];
   const subtitles = playable instanceof VodAsset ? playable.subtitles : [];
+  // Without an end of its public time there is no date to order it by.
   const orderUntil =
-    liveAssetInfo?.canBeOrderedUntilInfo && !playableOrdered
+    liveAssetInfo?.canBeOrderedUntilInfo &&
+    !playableOrdered &&
+    playable instanceof VodAsset &&
+    playable.publicTo !== null
       ? liveAssetInfo.canBeOrderedUntilInfo
       : null;
   const duration = playable?.formattedDuration ?? '';

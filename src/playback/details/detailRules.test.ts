@@ -23,8 +23,14 @@ describe('detail rules', () => {
   });
 
   test.each([
-    [[2, 1, null], [1, 2, null]],
-    [[0, 3, 3, null, 1], [1, 3, null]],
+    [
+      [2, 1, null],
+      [1, 2, null],
+    ],
+    [
+      [0, 3, 3, null, 1],
+      [1, 3, null],
+    ],
     [[null], [null]],
   ])('episodes of seasons %j are listed under %j', (seasons, listed) => {
     expect(getSeasons(seasons.map((season) => ({ season })))).toEqual(listed);

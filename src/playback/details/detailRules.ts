@@ -76,14 +76,16 @@ export interface SubHeading {
 
 /**
  * The line under the titles: a live film's start; a TV programme's channel and start time; a
- * film's year; else nothing.
+ * film's year; else nothing. Every film's pay-per-view data has its public start, so only a
+ * film that is broadcast live (`isLiveEvent`) is named live by it.
  */
 export function getSubHeading(
   playable: Playable | null,
   channel: Channel | null,
   liveAssetInfo: PayPerViewData | null,
+  isLiveEvent: boolean,
 ): SubHeading | null {
-  if (liveAssetInfo?.publicFromInfo) {
+  if (isLiveEvent && liveAssetInfo?.publicFromInfo) {
     return { main: translate('content_general.live'), extra: liveAssetInfo.publicFromInfo };
   }
   if (playable instanceof Programme && channel) {
