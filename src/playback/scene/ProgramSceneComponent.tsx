@@ -72,7 +72,7 @@ export interface ProgramSceneComponentProps {
   screen: SceneScreen;
   /** The intro overlay shown before a stream exists; without it the controls' play button serves. */
   renderIntroOverlay?: (inputs: IntroOverlayInputs) => ReactNode;
-  /** What lies below the player in full details; the item's title until the detail view exists. */
+  /** What lies below the player in full details (the detail view); without it, the item's title. */
   renderDetails?: (inputs: DetailsInputs) => ReactNode;
   ref?: Ref<ProgramSceneHandle>;
 }
