@@ -200,12 +200,16 @@ describe('the keyword stream', () => {
     expect(state.results).toEqual([]);
   });
 
-  test('once stopped, typing sends nothing', () => {
+  test('once stopped, typing sends nothing; started again, it searches again', () => {
     const { state, requests } = setUp();
     state.stop();
     state.onSearchValueChange('harbour');
     jest.advanceTimersByTime(1000);
     expect(requests).toEqual([]);
+    state.start();
+    state.onSearchValueChange('harbours');
+    jest.advanceTimersByTime(400);
+    expect(requests.map((request) => request.keyword)).toEqual(['harbours']);
   });
 });
 

@@ -37,8 +37,9 @@ export class SearchSceneState {
   isLoading = false;
   hasMoreItems = false;
 
-  private readonly keywords = new Subject<string>();
+  private keywords = new Subject<string>();
   private subscription: Subscription | null = null;
+  private stopped = false;
   private isLoadingMoreItems = false;
   /** Counts the first pages and restarts, so that a further page that started before is dropped. */
   private generation = 0;
@@ -59,8 +60,11 @@ export class SearchSceneState {
     });
   }
 
-  /** Starts the keyword stream; the screen calls it when first shown. */
+  /** Starts the keyword stream; the screen calls it when first shown (again after `stop`). */
   start(): void {
+    if (this.stopped) this.keywords = new Subject<string>();
+    this.stopped = false;
+    this.subscription?.unsubscribe();
     this.subscribe();
   }
 
@@ -69,6 +73,7 @@ export class SearchSceneState {
     this.subscription?.unsubscribe();
     this.subscription = null;
     this.keywords.complete();
+    this.stopped = true;
   }
 
   onSearchValueChange(text: string): void {
