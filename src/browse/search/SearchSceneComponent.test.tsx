@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PlayerAsset } from '../../catalogue/playerAsset';
+import { WatchInfo } from '../../catalogue/watchInfo';
 import { setTranslationLocale, translate } from '../../shared/translate';
 import { fakeTileData, item, WithTileData } from '../testing/browseFixtures';
 import { SearchSceneComponent } from './SearchSceneComponent';
@@ -64,6 +65,33 @@ describe('the search tab', () => {
     fireEvent.press(screen.getByRole('button', { name: /^The Quiet Harbour/ }));
     expect(onOpenItem).toHaveBeenCalledTimes(1);
     expect(onOpenItem.mock.calls[0]?.[0].contentItem.id).toBe(1001);
+  });
+
+  test('a row follows the watch progress and tells its price and progress to screen readers', async () => {
+    const data = fakeTileData();
+    render(
+      <WithTileData data={data}>
+        <SearchSceneComponent
+          isScreenFocused
+          sources={{
+            getSearchResults: async () => ({
+              items: [item(1001, { name: 'The Quiet Harbour', price: 2.99 })],
+              hasMoreItems: false,
+            }),
+            log: jest.fn(),
+          }}
+          onOpenItem={jest.fn()}
+          topSafeArea={0}
+        />
+      </WithTileData>,
+    );
+    await type('harbour');
+    expect(screen.getByTestId('watch-progress-empty')).toBeTruthy();
+    act(() => data.setWatched({ assets: { '1001': [new WatchInfo({ watchedPc: 40 })] } }));
+    expect(screen.getByTestId('watch-progress')).toBeTruthy();
+    const row = screen.getByRole('button', { name: /^The Quiet Harbour/ });
+    expect(row.props.accessibilityLabel).toContain('2,99');
+    expect(row.props.accessibilityLabel).toContain('40');
   });
 
   test('the clear button empties the field and the list; the empty field shows the search button', async () => {
