@@ -40,7 +40,7 @@ test('the address follows the tabs, the browser’s back and forward move betwee
 
   for (const [name, address, screen] of [
     [text('views.content'), '/films', 'content-scene'],
-    [text('views.search'), '/search', 'placeholder-SearchScene'],
+    [text('views.search'), '/search', 'search-scene'],
     [text('views.children'), '/kids', 'content-scene'],
     ['Menüü', '/menu', 'profile-logged-in'],
   ] as const) {

@@ -13,6 +13,7 @@ import { registerOrderEndpoints } from './orders';
 import { registerPinEndpoints } from './pin';
 import { registerPlayingEndpoints } from './playing';
 import { registerPlaySlotEndpoints } from './playSlots';
+import { registerSearchEndpoints } from './search';
 import { registerSettingsEndpoints } from './settings';
 import { registerSsoLoginPages } from './ssoLogin';
 import { registerUsageEndpoints } from './usage';
@@ -38,6 +39,7 @@ export const ENDPOINT_MODULES: readonly EndpointModule[] = [
   registerEpgEndpoints,
   registerBroadcastEndpoints,
   registerCategoryEndpoints,
+  registerSearchEndpoints,
   registerPlayingEndpoints,
   registerWatchingEndpoints,
   registerPinEndpoints,

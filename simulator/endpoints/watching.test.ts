@@ -4,7 +4,7 @@ import { findChannel } from '../data/channels';
 import { HOUR_MS } from '../data/guide';
 import { createSimulator } from '../server';
 import { type FakeClock, fakeClock } from '../testing/helpers';
-import { ViewerSession } from '../testing/viewerSession';
+import { TEST_DEVICE, ViewerSession } from '../testing/viewerSession';
 import { filmStreamSeconds, streamBuffers } from './streamRecords';
 
 let app: FastifyInstance;
@@ -92,6 +92,28 @@ describe('favourites', () => {
       expect((await single.delete('3.0/en/favorites/channels/5')).statusCode).toBe(200);
     }
     expect(await favourites(single)).toEqual(before);
+  });
+
+  test('each user of the household keeps favourites of their own', async () => {
+    const product = app.sim.household.accounts.find((entry) => entry.id === 'single')!.products[0]!;
+    const other = product.users.find((user) => !user.isMainUser)!;
+    const main = await new ViewerSession(app).signIn('single');
+    const second = await new ViewerSession(app, 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee').signIn(
+      'single',
+    );
+    const switched = await second.postForm('3.0/et/authentication/sso', {
+      ...TEST_DEVICE,
+      uuid: second.uuid,
+      useProduct: product.code,
+      useUser: String(other.id),
+    });
+    expect(switched.statusCode).toBe(200);
+    const before = await favourites(main);
+    expect(await favourites(second)).toEqual([]);
+
+    await second.postForm('3.0/en/favorites', { type: 'assets', id: '1010' });
+    expect(await favourites(second)).toEqual([{ type: 'assets', id: 1010, ownerId: null }]);
+    expect(await favourites(main)).toEqual(before);
   });
 
   test('a TV show is a favourite per channel', async () => {

@@ -3,4 +3,5 @@
 export {
   ContentScreen as ContentListRoute,
   SubCategoryScreen as SubCategoryRoute,
+  SearchScreen as SearchRoute,
 } from './browseScreens';

@@ -16,6 +16,8 @@ const LazySubCategoryScreen = lazy(async () => ({
   default: (await loadScreens()).SubCategoryScreen,
 }));
 
+const LazySearchScreen = lazy(async () => ({ default: (await loadScreens()).SearchScreen }));
+
 /** The route "ContentListScene", loaded on first use. */
 export function ContentListRoute(props: ComponentProps<typeof ContentScreenType>) {
   return (
@@ -30,6 +32,15 @@ export function SubCategoryRoute(props: ComponentProps<typeof SubCategoryScreenT
   return (
     <Suspense fallback={<Loader />}>
       <LazySubCategoryScreen {...props} />
+    </Suspense>
+  );
+}
+
+/** The route "SearchScene", the search tab, loaded on first use. */
+export function SearchRoute() {
+  return (
+    <Suspense fallback={<Loader />}>
+      <LazySearchScreen />
     </Suspense>
   );
 }

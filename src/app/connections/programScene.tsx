@@ -60,6 +60,7 @@ import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
 import { ItemProgressBar } from '../../ui/content/WatchProgressBar';
 import type { ProgramSceneProps } from '../container/programSceneProps';
+import { renderDetailView } from './detailView';
 
 let tablet = false;
 deviceInfo
@@ -202,6 +203,7 @@ export const ConnectedProgramScene = observer(function ConnectedProgramScene(
       services={services}
       screen={screen}
       renderIntroOverlay={renderIntroOverlay}
+      renderDetails={renderDetailView}
     />
   );
 });

@@ -15,9 +15,9 @@ import { ACTIVE_TAB_ICON, BACKGROUND, INACTIVE_TAB_ICON, TAB_BAR } from '../../u
 import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
 import { TAB_BAR_HEIGHT } from '../../ui/theme/layoutMetrics';
 import { lazyScreen } from '../../ui/common/lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabRoute } from '../../navigation/routeNames';
 import { TvGuideRoute } from '../../guide/lazyScreens';
+import { SearchRoute } from '../../browse/lazyScreens';
 import { ExploreTabIcon, KidsTabIcon, MenuTabIcon, SearchTabIcon, TvTabIcon } from './tabIcons';
 
 /** Widest a tab may be on a tablet, in points. */
@@ -63,7 +63,7 @@ export const TABS: readonly TabDefinition[] = [
   },
   {
     name: TabRoute.SEARCH,
-    component: PlaceholderScreen,
+    component: SearchRoute,
     labelKey: 'views.search',
     icon: SearchTabIcon,
     testID: 'searchTab',

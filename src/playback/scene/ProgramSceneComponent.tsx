@@ -45,6 +45,18 @@ export interface IntroOverlayInputs {
   onPlay(): void;
 }
 
+/** What the detail view below the player gets from the scene. */
+export interface DetailsInputs {
+  playableAsset: PlayerAsset;
+  channel: Channel | null;
+  /** The scene's item is ordered. */
+  playableOrdered: boolean;
+  safeAreaBottomPadding: number;
+  startEpisodePlayback(episode: Playable): void;
+  /** The film's pay-per-view state changed: the scene draws its overlays again. */
+  onVodCounterStateChange(): void;
+}
+
 export interface ProgramSceneComponentProps {
   playableAsset: PlayerAsset;
   autoplay: boolean;
@@ -62,8 +74,8 @@ export interface ProgramSceneComponentProps {
   screen: SceneScreen;
   /** The intro overlay shown before a stream exists; without it the controls' play button serves. */
   renderIntroOverlay?: (inputs: IntroOverlayInputs) => ReactNode;
-  /** What lies below the player in full details; the item's title until the detail view exists. */
-  renderDetails?: (asset: PlayerAsset) => ReactNode;
+  /** What lies below the player in full details (the detail view); without it, the item's title. */
+  renderDetails?: (inputs: DetailsInputs) => ReactNode;
   ref?: Ref<ProgramSceneHandle>;
 }
 
@@ -114,6 +126,7 @@ export const ProgramSceneComponent = observer(function ProgramSceneComponent(
   const window = useWindowSize();
   const [playerSize, setPlayerSize] = useState({ width: 0, height: 0 });
   const [mini] = useState(() => new Animated.Value(0));
+  const [, redrawOverlays] = useState(0);
 
   useEffect(() => {
     store.setInputs(inputsOf(props));
@@ -342,9 +355,16 @@ export const ProgramSceneComponent = observer(function ProgramSceneComponent(
               />
             )}
           </View>
-          <View style={styles.details}>
+          <View style={props.renderDetails ? styles.detailView : styles.details}>
             {props.renderDetails ? (
-              props.renderDetails(props.playableAsset)
+              props.renderDetails({
+                playableAsset: props.playableAsset,
+                channel: props.channel,
+                playableOrdered: store.playableOrdered,
+                safeAreaBottomPadding: bottom,
+                startEpisodePlayback: (episode) => void store.startEpisodePlayback(episode),
+                onVodCounterStateChange: () => redrawOverlays((count) => count + 1),
+              })
             ) : (
               <DefaultDetails asset={props.playableAsset} />
             )}
@@ -389,6 +409,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   details: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+  detailView: { flex: 1 },
   detailsTitle: { color: WHITE, fontSize: 20, fontWeight: 'bold' },
   loading: { ...absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

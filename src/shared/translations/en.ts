@@ -311,6 +311,30 @@ export const en = {
   'settings.enable_personal_recommendations': 'Allow personal recommendations',
   'settings.disable_personal_recommendations': 'No personal recommendations',
   'settings.confirm_disable_personal_recommendations_confirm': 'Turn off',
+  'search.placeholder': 'Search films, series and programmes',
+  'search.message': 'Type at least two letters to search.',
+  'search.no_results': 'Nothing was found. Try another title.',
+  'search.clear': 'Clear the search',
+  'search.start': 'Search',
+  'search.results_count(count)': '{count} results found',
+  'search.results_count_more(count)': '{count} results shown, more follow as you scroll',
+  'content.season_short_prefix(seasonNumber)': 'S{seasonNumber}',
+  'content.episode_short_prefix(episodeNumber)': 'E{episodeNumber}',
+  'content_general.live': 'Live',
+  'content_general.expand_description': 'Read more',
+  'epg.series_description': 'About the series',
+  'content_general.duration_metadata(duration)': 'Length {duration}',
+  'content_general.adding_favorite_failed':
+    'Could not add it to your favourites. Please try again.',
+  'content_general.removing_favorite_failed':
+    'Could not remove it from your favourites. Please try again.',
+  'content_general.favorite_selected_short': 'In favourites',
+  'content_general.favorite_short': 'Add to favourites',
+  'epg.without_season': 'Other episodes',
+  'epg.just_episodes': 'Episodes',
+  'epg.no_related_episodes': 'No other episodes are in the TV guide.',
+  'content_general.play_episode(title)': 'Play {title}',
+  'content_general.episode_locked(title)': '{title}, cannot be watched now',
 } as const;
 
 export type TranslationKey = keyof typeof en;
