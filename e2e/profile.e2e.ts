@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { en } from '../src/shared/translations/en';
 import { text } from './texts';
-import { resetSimulator } from './simulatorAdmin';
+import { recordedRequests, resetSimulator } from './simulatorAdmin';
 
 // The profile tab: a signed-in user changes the interface language and signs out; a guest sees
 // the ways of signing in and the about pages.
@@ -15,16 +15,27 @@ test.afterAll(async ({ request }) => {
   await resetSimulator(request);
 });
 
-async function signInWithAccount(page: Page): Promise<void> {
+/** Signs in on the single-sign-on page with a sample account; lands on the tabs. */
+async function signInWithAccount(page: Page, account = 'single'): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: text('intro.login_with_account') }).click();
   const frame = page.frameLocator('[data-testid="in-app-browser-page-frame"]');
-  await frame.locator('#username').fill('single');
-  await frame.locator('#password').fill('pass-single');
+  await frame.locator('#username').fill(account);
+  await frame.locator('#password').fill(`pass-${account}`);
   await frame.locator('#sign-in').click();
   await expect(page.getByRole('tab', { name: text('views.content') })).toBeVisible({
     timeout: 20_000,
   });
+}
+
+/** The household PIN every sample household starts with. */
+const HOUSEHOLD_PIN = '2580';
+
+/** Types the PIN into the PIN page's field, which keeps the keyboard while it is open. */
+async function enterPin(page: Page, pin: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: text('settings.enter_pin') });
+  await field.focus();
+  await page.keyboard.type(pin);
 }
 
 /** A row of a settings list, named by its title (and its value after a comma). */
@@ -118,4 +129,62 @@ test('a household user is added with a picture, renamed and deleted', async ({ p
   await expect(page.getByTestId('users-scene')).toBeVisible();
   await expect(juhan).toHaveCount(0);
   await expect(page.getByText(text('users.user_deleted'))).toBeVisible();
+});
+
+test('an undecided user is asked about personal recommendations at every start until deciding', async ({
+  page,
+  request,
+}) => {
+  await signInWithAccount(page, 'undecided');
+  const question = page.getByRole('dialog', {
+    name: text('settings.personal_recommendations_title'),
+  });
+  await expect(question).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/profile-recommendation-question.png' });
+
+  // Closed without a decision, it asks again at the next start.
+  await question.getByRole('button', { name: text('general.close') }).click();
+  await expect(question).toHaveCount(0);
+  await page.reload();
+  await expect(question).toBeVisible({ timeout: 20_000 });
+
+  // Turning them off goes through the confirmation, then the PIN; a wrong PIN changes nothing.
+  await question
+    .getByRole('button', { name: text('settings.disable_personal_recommendations') })
+    .click();
+  const confirmation = page.getByRole('dialog', {
+    name: text('settings.personal_recommendations_confirm_title'),
+  });
+  await expect(confirmation).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/profile-recommendation-confirm.png' });
+  await confirmation
+    .getByRole('button', {
+      name: text('settings.confirm_disable_personal_recommendations_confirm'),
+    })
+    .click();
+  await expect(page.getByText(text('settings.default_pin_info'))).toBeVisible();
+  await enterPin(page, '0000');
+  await expect(page.getByTestId('pin-error')).toHaveText(text('pin.error_try_again'));
+  await enterPin(page, HOUSEHOLD_PIN);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await recordedRequests(request, 'setting/user_gdpr_recommendations_allowed/save')).map(
+        (saved) => saved.body,
+      ),
+    )
+    .toEqual([{ value: '0' }]);
+
+  // Decided, the next start asks nothing, and the preferences show the choice.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: text('views.content') })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('tab', { name: text('views.profile') }).click();
+  await settingRow(page, text('settings.preferences')).click();
+  await settingRow(page, text('settings.personal_recommendations_short_title')).click();
+  await expect(
+    page.getByRole('radio', { name: text('settings.disable_personal_recommendations') }),
+  ).toBeChecked();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
