@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { buildHousehold } from '../simulator/data/household';
 import { en } from '../src/shared/translations/en';
 import { text } from './texts';
 import { recordedRequests, resetSimulator } from './simulatorAdmin';
@@ -187,4 +188,57 @@ test('an undecided user is asked about personal recommendations at every start u
     page.getByRole('radio', { name: text('settings.disable_personal_recommendations') }),
   ).toBeChecked();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+/** A channel whose stream plays in this browser without a licence. */
+const clearChannel = buildHousehold().guide.lineup.channels.find(
+  (channel) => channel.id !== 3 && channel.streamTypes?.includes('hls'),
+)!;
+
+test('the stream quality set in the preferences is where the player starts', async ({
+  page,
+  request,
+}) => {
+  await signInWithAccount(page);
+  await page.getByRole('tab', { name: text('views.profile') }).click();
+  await settingRow(page, text('settings.preferences')).click();
+  const quality = settingRow(page, text('settings.stream_quality'));
+  await expect(quality).toHaveAccessibleName(
+    `${text('settings.stream_quality')}, ${text('settings.stream_automatic')}`,
+  );
+  await quality.click();
+  await expect(page.getByRole('radio', { name: text('settings.stream_automatic') })).toBeChecked();
+  await page.screenshot({ path: 'test-results/screenshots/profile-stream-quality.png' });
+  await page.getByRole('radio', { name: '480p' }).click();
+
+  await expect(quality).toHaveAccessibleName(`${text('settings.stream_quality')}, 480p`);
+  const saves = async () =>
+    (await recordedRequests(request, 'setting/device_stream_quality/save')).map(
+      (saved) => saved.body,
+    );
+  await expect.poll(saves).toEqual([{ value: '480' }]);
+
+  // The player starts at the highest level up to 480 lines, the sample streams' 360p.
+  await page.waitForFunction(() => 'sceneHarness' in globalThis);
+  const opened = await page.evaluate(
+    (channelId) =>
+      (
+        globalThis as unknown as {
+          sceneHarness: { open(t: string, i: number, o: number | null): Promise<boolean> };
+        }
+      ).sceneHarness.open('channels', channelId, null),
+    clearChannel.id,
+  );
+  expect(opened).toBe(true);
+  await page.getByTestId('player-tap-surface').click({ position: { x: 30, y: 100 } });
+  await page.getByRole('button', { name: text('player.settings') }).click();
+  const qualityGroup = page.getByRole('button', {
+    name: `${text('settings.stream_quality')}: 360p`,
+  });
+  await expect(qualityGroup).toBeVisible({ timeout: 15_000 });
+
+  // A quality chosen in the player is saved as the preference in turn.
+  await qualityGroup.click();
+  await page.getByRole('radio', { name: text('settings.stream_automatic') }).click();
+  await expect.poll(saves).toEqual([{ value: '480' }, { value: '' }]);
 });
