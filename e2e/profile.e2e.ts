@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { buildHousehold } from '../simulator/data/household';
 import { en } from '../src/shared/translations/en';
+import { et } from '../src/shared/translations/et';
 import { text } from './texts';
 import { recordedRequests, resetSimulator } from './simulatorAdmin';
 
@@ -29,6 +30,28 @@ async function signInWithAccount(page: Page, account = 'single'): Promise<void> 
   });
 }
 
+/** Estonian texts of the app that differ from their English ones. */
+const ONLY_ESTONIAN = new Set(
+  Object.entries(et)
+    .filter(([key, value]) => value !== en[key as keyof typeof en])
+    .map(([, value]) => value),
+);
+
+/** The lines of the page that are Estonian texts of the app (none once it speaks English). */
+async function estonianLinesOf(page: Page): Promise<string[]> {
+  const lines = (await page.locator('body').innerText()).split('\n').map((line) => line.trim());
+  return lines.filter((line) => ONLY_ESTONIAN.has(line));
+}
+
+/** How the guide's day picker names the day `offset` days from today in English ("5.03 Friday"). */
+function englishDayName(offset: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const month = String(day.getMonth() + 1).padStart(2, '0');
+  const weekday = day.toLocaleDateString('en-US', { weekday: 'long' });
+  return `${day.getDate()}.${month} ${weekday}`;
+}
+
 /** The household PIN every sample household starts with. */
 const HOUSEHOLD_PIN = '2580';
 
@@ -51,6 +74,8 @@ test('a signed-in user switches the interface language and signs out', async ({ 
     `${text('settings.product')}, SINGLE-TV-1`,
   );
   await page.screenshot({ path: 'test-results/screenshots/profile-signed-in.png' });
+  // Before the switch the screen speaks Estonian, which the checks below look for.
+  expect(await estonianLinesOf(page)).toContain(text('settings.preferences'));
 
   await settingRow(page, text('settings.preferences')).click();
   await expect(page.getByTestId('user-preferences')).toBeVisible();
@@ -67,6 +92,43 @@ test('a signed-in user switches the interface language and signs out', async ({ 
   await page.getByRole('tab', { name: en['views.profile'] }).click();
   await expect(settingRow(page, en['settings.preferences'])).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/profile-english.png' });
+  expect(await estonianLinesOf(page)).toEqual([]);
+  await settingRow(page, en['settings.preferences']).click();
+  await expect(settingRow(page, en['settings.subtitles'])).toHaveAccessibleName(
+    `${en['settings.subtitles']}, ${en['language.et']}`,
+  );
+  expect(await estonianLinesOf(page)).toEqual([]);
+  await page.goBack();
+  await expect(page.getByTestId('profile-logged-in')).toBeVisible();
+
+  // The guide names its days in English too.
+  await page.getByRole('tab', { name: en['views.tv'] }).click();
+  await page
+    .getByRole('button', {
+      name: new RegExp(`^${en['epg.channel_button'].replace('{channel}', '')}`),
+    })
+    .first()
+    .click();
+  const dayButton = page.getByRole('button', {
+    name: new RegExp(`^${en['epg.day_button'].replace('{day}', '')}.* ${en['date.today']}$`),
+  });
+  await dayButton.click();
+  const days = page.getByTestId('date-picker');
+  for (const [offset, name] of [
+    [-1, en['date.yesterday']],
+    [1, en['date.tomorrow']],
+    [2, englishDayName(2)],
+    [-3, englishDayName(-3)],
+  ] as const) {
+    await expect(days.getByTestId(`date-option-${offset}`)).toHaveAccessibleName(
+      new RegExp(`${name}$`),
+    );
+  }
+  await expect(days.getByTestId('date-option-0')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/screenshots/profile-english-guide-days.png' });
+  expect(await estonianLinesOf(page)).toEqual([]);
+  await days.getByTestId('date-option-0').click();
+  await page.getByRole('tab', { name: en['views.profile'] }).click();
 
   await settingRow(page, en['settings.logout']).click();
   // The app reloads without a session on the tab it was on: the guest view, still in English.
