@@ -202,7 +202,9 @@ test('an undecided user is asked about personal recommendations at every start u
   const question = page.getByRole('dialog', {
     name: text('settings.personal_recommendations_title'),
   });
-  await expect(question).toBeVisible();
+  await expect(
+    question.getByRole('button', { name: text('settings.enable_personal_recommendations') }),
+  ).toBeInViewport();
   await page.screenshot({ path: 'test-results/screenshots/profile-recommendation-question.png' });
 
   // Closed without a decision, it asks again at the next start.
@@ -304,3 +306,73 @@ test('the stream quality set in the preferences is where the player starts', asy
   await page.getByRole('radio', { name: text('settings.stream_automatic') }).click();
   await expect.poll(saves).toEqual([{ value: '480' }, { value: '' }]);
 });
+
+for (const viewport of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 1024, height: 1366 },
+]) {
+  test.describe(`on a ${viewport.name}`, () => {
+    test.use({ viewport: { width: viewport.width, height: viewport.height } });
+
+    test('the profile screens fit the screen', async ({ page }) => {
+      const shot = (name: string) =>
+        page.screenshot({ path: `test-results/screenshots/profile-${viewport.name}-${name}.png` });
+      await signInWithAccount(page);
+      await page.getByRole('tab', { name: text('views.profile') }).click();
+      await expect(page.getByTestId('profile-logged-in')).toBeVisible();
+      await shot('signed-in');
+      await settingRow(page, text('users.manage_users_title')).click();
+      await expect(page.getByTestId('users-scene')).toBeVisible();
+      await shot('users');
+      await page.getByRole('button', { name: text('users.new_user') }).click();
+      await page.getByRole('button', { name: text('users.change_avatar') }).click();
+      await expect(page.getByRole('radio', { name: 'Pilt 3' })).toBeVisible();
+      await shot('avatars');
+      await page.getByRole('radio', { name: 'Pilt 3' }).click();
+      await shot('user-form');
+      await page.goBack();
+      await page.goBack();
+      await expect(page.getByTestId('profile-logged-in')).toBeVisible();
+      await settingRow(page, text('settings.preferences')).click();
+      await expect(settingRow(page, text('settings.stream_quality'))).toBeVisible();
+      await shot('preferences');
+      await settingRow(page, text('settings.stream_quality')).click();
+      await expect(page.getByTestId('setting-picker')).toBeVisible();
+      await shot('quality-picker');
+      await page.goBack();
+      await settingRow(page, text('settings.personal_recommendations_short_title')).click();
+      await expect(
+        page.getByRole('radio', { name: text('settings.enable_personal_recommendations') }),
+      ).toBeChecked();
+      await shot('recommendations');
+      await page.goBack();
+      await page.goBack();
+      await settingRow(page, text('settings.about_this_app_page')).click();
+      await settingRow(page, text('settings.faq_page')).click();
+      await expect(page.getByTestId('frequently-asked-questions')).toBeVisible();
+      await shot('questions');
+      await page.goBack();
+      await page.goBack();
+      await settingRow(page, text('settings.change_pin')).click();
+      await expect(page.getByRole('dialog', { name: text('settings.enter_pin') })).toBeVisible();
+      await shot('pin');
+      // No screen is wider than the window.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        viewport.width,
+      );
+    });
+
+    test('an undecided user is asked on a screen of this size', async ({ page }) => {
+      await signInWithAccount(page, 'undecided');
+      const question = page.getByRole('dialog', {
+        name: text('settings.personal_recommendations_title'),
+      });
+      await expect(
+        question.getByRole('button', { name: text('settings.enable_personal_recommendations') }),
+      ).toBeInViewport();
+      await page.screenshot({
+        path: `test-results/screenshots/profile-${viewport.name}-recommendation-question.png`,
+      });
+    });
+  });
+}

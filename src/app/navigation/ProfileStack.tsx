@@ -53,6 +53,17 @@ export function settingPickerOptions({
   };
 }
 
+/** The user form is titled for editing when it is given a user with an id, else for a new user. */
+export function userSceneOptions({
+  route,
+}: {
+  route: RouteProp<ParamListBase>;
+}): NativeStackNavigationOptions {
+  const user = (route.params as { user?: { id?: unknown } } | undefined)?.user;
+  const editing = user?.id !== undefined && user.id !== null;
+  return getAppDefaultNavBar(editing ? 'users.edit_user_title' : 'users.add_user_title')();
+}
+
 /** Profile, settings, users and product: the routes of the profile tab. */
 export function ProfileStack() {
   return (
@@ -97,11 +108,7 @@ export function ProfileStack() {
         component={UsersRoute}
         options={getAppDefaultNavBar('users.manage_users_title')}
       />
-      <Stack.Screen
-        name={ProfileRoute.USER}
-        component={UserRoute}
-        options={getAppDefaultNavBar()}
-      />
+      <Stack.Screen name={ProfileRoute.USER} component={UserRoute} options={userSceneOptions} />
       <Stack.Screen
         name={ProfileRoute.AVATAR_SELECT}
         component={AvatarSelectRoute}
