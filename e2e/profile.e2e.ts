@@ -67,7 +67,10 @@ function settingRow(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(`^${title}(, .*)?$`) });
 }
 
-test('a signed-in user switches the interface language and signs out', async ({ page }) => {
+test('a signed-in user switches the interface language and signs out', async ({
+  page,
+  request,
+}) => {
   await signInWithAccount(page);
   await page.getByRole('tab', { name: text('views.profile') }).click();
   await expect(settingRow(page, text('settings.product'))).toHaveAccessibleName(
@@ -134,6 +137,14 @@ test('a signed-in user switches the interface language and signs out', async ({ 
   // The app reloads without a session on the tab it was on: the guest view, still in English.
   await expect(page.getByTestId('profile-guest')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: en['intro.login_with_account'] })).toBeVisible();
+  // A start without a session after the first one opens the main tabs, not the login intro,
+  // and the session has ended on the backend.
+  await expect(page.getByRole('tab', { name: en['views.profile'] })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByTestId('login-intro')).toHaveCount(0);
+  expect(await recordedRequests(request, 'authentication/logout')).toHaveLength(1);
   await page.screenshot({ path: 'test-results/screenshots/profile-signed-out.png' });
 });
 
@@ -174,6 +185,8 @@ test('a household user is added with a picture, renamed and deleted', async ({ p
 
   const juku = page.getByRole('button', { name: 'Muuda kasutajat Juku' });
   await expect(juku).toBeVisible();
+  // The new user wears the picture chosen for it.
+  await expect(juku.locator('img')).toHaveAttribute('src', /avatars\/3\.png$/);
   await page.screenshot({ path: 'test-results/screenshots/profile-users.png' });
   await juku.click();
   await page.getByRole('textbox', { name: text('users.user_name') }).fill('Juhan');
