@@ -375,6 +375,20 @@ for (const viewport of [
       );
     });
 
+    test('the guest view fits the screen', async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('skipLoginButton').click();
+      await page.getByRole('tab', { name: text('views.profile') }).click();
+      await expect(page.getByTestId('app-logo-full')).toBeInViewport();
+      await expect(settingRow(page, text('settings.about_this_app_page'))).toBeInViewport();
+      await expect(
+        page.getByRole('button', { name: text('intro.login_with_account') }),
+      ).toBeInViewport();
+      await page.screenshot({
+        path: `test-results/screenshots/profile-${viewport.name}-guest.png`,
+      });
+    });
+
     test('an undecided user is asked on a screen of this size', async ({ page }) => {
       await signInWithAccount(page, 'undecided');
       const question = page.getByRole('dialog', {

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../shared/translate';
 import { GeneralButton } from '../../ui/common/GeneralButton';
+import { AppLogoFull } from '../../ui/navigation/AppLogoTitle';
 import { BACKGROUND } from '../../ui/theme/colors';
 import { SettingRow } from '../../ui/settings/SettingRow';
 import { SettingSection } from '../../ui/settings/SettingSection';
@@ -19,6 +20,9 @@ export function ProfileGuestComponent(props: ProfileGuestProps) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile-guest">
       <View style={styles.upper}>
+        <View style={styles.logo}>
+          <AppLogoFull height={LOGO_HEIGHT} />
+        </View>
         <GeneralButton
           text={translate('intro.login_with_account')}
           onPress={props.onLoginWithAccount}
@@ -27,7 +31,7 @@ export function ProfileGuestComponent(props: ProfileGuestProps) {
         <GeneralButton
           text={translate('intro.login_with_pairing')}
           onPress={props.onLoginWithPairing}
-          dimmed
+          outlined
           style={styles.button}
         />
       </View>
@@ -50,10 +54,15 @@ export function ProfileGuestComponent(props: ProfileGuestProps) {
   );
 }
 
+const LOGO_HEIGHT = 90;
+/** On a tablet the buttons keep a phone's width in the middle. */
+const BUTTONS_MAX_WIDTH = 400;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND },
   content: { flexGrow: 1 },
   upper: { flex: 4, justifyContent: 'center', paddingHorizontal: 25, paddingVertical: 30 },
   lower: { flex: 1, justifyContent: 'flex-end' },
-  button: { marginVertical: 8, alignSelf: 'stretch' },
+  logo: { height: LOGO_HEIGHT, marginBottom: 40, alignItems: 'center', justifyContent: 'center' },
+  button: { marginVertical: 8, alignSelf: 'center', width: '100%', maxWidth: BUTTONS_MAX_WIDTH },
 });

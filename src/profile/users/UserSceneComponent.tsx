@@ -151,9 +151,19 @@ export function UserSceneComponent({
   );
 }
 
+const FORM_MAX_WIDTH = 500;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND },
-  content: { alignItems: 'center', paddingHorizontal: 25, paddingTop: 40 },
+  // On a tablet the form keeps a phone's width in the middle instead of spanning the screen.
+  content: {
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: FORM_MAX_WIDTH,
+    paddingHorizontal: 25,
+    paddingTop: 40,
+  },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
