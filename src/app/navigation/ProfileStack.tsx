@@ -22,6 +22,7 @@ import {
   LEGACY_NAV_BAR_OPTIONS,
 } from '../../ui/navigation/defaultNavBar';
 import { lazyScreen } from '../../ui/common/lazyScreen';
+import { sceneFrameNavigationOptions } from '../../ui/content/SceneFrame';
 import { ProfileRoute } from '../../navigation/routeNames';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
@@ -53,6 +54,11 @@ export function settingPickerOptions({
   };
 }
 
+/** The profile's first screen has the scene frame's transparent title bar with the logo. */
+export function profileSceneOptions(): NativeStackNavigationOptions {
+  return sceneFrameNavigationOptions({});
+}
+
 /** The user form is titled for editing when it is given a user with an id, else for a new user. */
 export function userSceneOptions({
   route,
@@ -71,7 +77,7 @@ export function ProfileStack() {
       <Stack.Screen
         name={ProfileRoute.PROFILE}
         component={ProfileSceneRoute}
-        options={getAppDefaultNavBar()}
+        options={profileSceneOptions}
       />
       <Stack.Screen
         name={ProfileRoute.SETTING_PICKER}

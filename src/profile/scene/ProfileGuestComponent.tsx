@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../shared/translate';
@@ -13,12 +14,21 @@ export interface ProfileGuestProps {
   onLoginWithPairing: () => void;
   onLanguage: () => void;
   onAbout: () => void;
+  /** The top safe area, which the page stays below. */
+  topSafeArea?: number;
+  /** The scrolling page, which the tab scrolls to the top when pressed again. */
+  scrollRef?: Ref<ScrollView>;
 }
 
 /** The profile tab of a guest: the two ways of signing in, the language and the about page. */
-export function ProfileGuestComponent(props: ProfileGuestProps) {
+export function ProfileGuestComponent({ scrollRef, ...props }: ProfileGuestProps) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile-guest">
+    <ScrollView
+      ref={scrollRef}
+      style={[styles.page, { paddingTop: props.topSafeArea ?? 0 }]}
+      contentContainerStyle={styles.content}
+      testID="profile-guest"
+    >
       <View style={styles.upper}>
         <View style={styles.logo}>
           <AppLogoFull height={LOGO_HEIGHT} />
