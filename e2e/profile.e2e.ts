@@ -403,3 +403,50 @@ for (const viewport of [
     });
   });
 }
+
+test('a deleted user hands the watching over to another user of the household', async ({
+  page,
+  request,
+}) => {
+  const single = buildHousehold().accounts.find((account) => account.id === 'single')!;
+  const [mainUser, other] = single.products[0]!.users;
+  await signInWithAccount(page);
+  await page.getByRole('tab', { name: text('views.profile') }).click();
+  await settingRow(page, text('users.manage_users_title')).click();
+  await page
+    .getByRole('button', { name: `${text('users.edit_user_title')} ${other!.name}` })
+    .click();
+  await page.getByRole('button', { name: text('users.delete_user_button') }).click();
+  await page
+    .getByTestId('dialog')
+    .getByRole('button', { name: text('users.delete_user_button') })
+    .click();
+  await expect(page.getByTestId('dialog')).toContainText(text('users.merge_confirmation_title'));
+  await page.screenshot({ path: 'test-results/screenshots/profile-merge-question.png' });
+  await page.getByRole('button', { name: text('users.confirm_merge') }).click();
+
+  // Only the other users are offered, and handing over waits for a choice.
+  const merge = page.getByTestId('user-merge');
+  await expect(merge.getByRole('heading', { name: text('users.merge_title') })).toBeVisible();
+  const handOver = merge.getByRole('button', { name: text('users.user_merged_confirmation') });
+  await expect(handOver).toBeDisabled();
+  await expect(merge.getByRole('button', { name: other!.name })).toHaveCount(0);
+  await merge.getByRole('button', { name: mainUser!.name }).click();
+  await page.screenshot({ path: 'test-results/screenshots/profile-user-merge.png' });
+  await handOver.click();
+
+  await expect(
+    page.getByText(
+      text('users.user_merged')
+        .replace('{old_name}', other!.name)
+        .replace('{new_name}', mainUser!.name),
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: text('general.proceed') }).click();
+  await expect(page.getByTestId('users-scene')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `${text('users.edit_user_title')} ${other!.name}` }),
+  ).toHaveCount(0);
+  const merged = await recordedRequests(request, `users/${other!.id}/merge`);
+  expect(merged.map((entry) => entry.status)).toEqual([200]);
+});

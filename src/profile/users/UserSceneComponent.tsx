@@ -207,5 +207,5 @@ const styles = StyleSheet.create({
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   error: { height: 70, color: ERROR, fontSize: 14, paddingTop: 12, alignSelf: 'stretch' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: { flex: 1, marginHorizontal: 6 },
+  button: { flex: 1, marginHorizontal: 6, paddingHorizontal: 8 },
 });
