@@ -49,6 +49,8 @@ export interface SampleAccount {
   pairingToken: string;
   refusal: AccountRefusal | null;
   products: SampleProduct[];
+  /** Whether the account's users have decided on personal recommendations (they allowed them). */
+  recommendationsDecided: boolean;
   /** The cache token the backend hands out with this account's sessions. */
   noCacheToken: string;
 }
@@ -66,6 +68,8 @@ interface AccountPlan {
   id: string;
   summary: string;
   refusal?: AccountRefusal;
+  /** False for an account whose users are asked about personal recommendations at start. */
+  recommendationsDecided?: boolean;
   products: readonly { type: ProductType; limitType?: ProductLimitType; alias?: string }[];
 }
 
@@ -111,6 +115,12 @@ const PLANS: readonly AccountPlan[] = [
     summary: 'stronger authentication required',
     refusal: 'hard-auth',
     products: [{ type: 'tv' }],
+  },
+  {
+    id: 'undecided',
+    summary: 'one TV product, personal recommendations not decided yet',
+    recommendationsDecided: false,
+    products: [{ type: 'tv', alias: 'Home' }],
   },
 ];
 
@@ -160,6 +170,7 @@ function buildAccount(plan: AccountPlan, index: number, random: Random): SampleA
     ssoToken: `sso-${plan.id}`,
     pairingToken: `pair-${plan.id}`,
     refusal: plan.refusal ?? null,
+    recommendationsDecided: plan.recommendationsDecided ?? true,
     noCacheToken: random.hex(16),
     products: plan.products.map((productPlan, productIndex) => ({
       code: `${plan.id.toUpperCase()}-${productPlan.type.toUpperCase()}-${productIndex + 1}`,

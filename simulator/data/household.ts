@@ -50,12 +50,13 @@ function buildAbout(random: Random): AboutRecord {
 
 export function buildHousehold(seed: number = DEFAULT_SEED): Household {
   const random = createRandom(seed);
+  const accounts = buildAccounts(random.fork('accounts'));
   return {
     seed,
     about: buildAbout(random.fork('about')),
-    accounts: buildAccounts(random.fork('accounts')),
+    accounts,
     catalogue: buildCatalogue(random.fork('catalogue')),
-    settings: buildSettingsBook(),
+    settings: buildSettingsBook(accounts),
     entitlements: buildEntitlementBook(),
     guide: buildGuideBook(random.fork('guide')),
     playback: buildPlaybackBook(),

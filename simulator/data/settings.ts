@@ -1,3 +1,5 @@
+import type { SampleAccount } from './accounts';
+
 /** A setting's value as the backend keeps it; null means "not chosen" (or automatic quality). */
 export type SettingValue = string | number | null;
 
@@ -40,8 +42,35 @@ export interface SettingsBook {
   saved: SavedSetting[];
 }
 
-export function buildSettingsBook(): SettingsBook {
-  return { saved: [] };
+/** Whose settings a signed-in session reads: its account and user ("main" when it names none). */
+export function settingsUserKey(accountId: string, userId: number | null): string {
+  return `${accountId}/${userId ?? 'main'}`;
+}
+
+const RECOMMENDATIONS_KEY = 'user_gdpr_recommendations_allowed';
+
+/**
+ * The settings book as the sample household starts: the users of every account have allowed
+ * personal recommendations, except those of an account that has not decided, who are asked at
+ * every start until they do. A user added later has not decided either.
+ */
+export function buildSettingsBook(accounts: readonly SampleAccount[] = []): SettingsBook {
+  const saved: SavedSetting[] = [];
+  for (const account of accounts) {
+    if (!account.recommendationsDecided) continue;
+    const userIds = [
+      null,
+      ...account.products.flatMap((product) => product.users.map((user) => user.id)),
+    ];
+    for (const userId of userIds) {
+      saved.push({
+        user: settingsUserKey(account.id, userId),
+        key: RECOMMENDATIONS_KEY,
+        value: '1',
+      });
+    }
+  }
+  return { saved };
 }
 
 function findSaved(book: SettingsBook, user: string, key: string): SavedSetting | undefined {

@@ -109,6 +109,29 @@ describe('setting', () => {
     expect(await settingsOf(app, session)).toEqual(before);
   });
 
+  test('the sample users have allowed personal recommendations; the undecided account has not', async () => {
+    const { app, state } = simulator();
+    const [single] = state.household.accounts.filter((account) => account.id === 'single');
+    const mainUser = single?.products[0]?.users[0]?.id ?? 0;
+    const decided = await settingsOf(app, await login(app, 'single', mainUser));
+    expect(decided.user_gdpr_recommendations_allowed.value).toBe('1');
+
+    const [undecided] = state.household.accounts.filter((account) => account.id === 'undecided');
+    const undecidedUser = undecided?.products[0]?.users[0]?.id ?? 0;
+    const session = await login(app, 'undecided', undecidedUser);
+    expect((await settingsOf(app, session)).user_gdpr_recommendations_allowed.value).toBeNull();
+    // A user nobody has seen before (one added later) has not decided either.
+    const added = await settingsOf(app, await login(app, 'single', 99_999));
+    expect(added.user_gdpr_recommendations_allowed.value).toBeNull();
+
+    expect((await save(app, 'user_gdpr_recommendations_allowed', '0', session)).statusCode).toBe(
+      200,
+    );
+    expect((await settingsOf(app, session)).user_gdpr_recommendations_allowed.value).toBe('0');
+    state.reset();
+    expect((await settingsOf(app, session)).user_gdpr_recommendations_allowed.value).toBeNull();
+  });
+
   test("a guest's save stays with guests; a reset forgets every saved value", async () => {
     const { app, state } = simulator();
     expect((await save(app, 'user_language', 'ru')).statusCode).toBe(200);

@@ -8,6 +8,7 @@ import {
   type SettingValue,
   SettingValueError,
   settingsOfUser,
+  settingsUserKey,
 } from '../data/settings';
 import { ApiError } from '../errors';
 import { isRecord } from '../json';
@@ -24,8 +25,7 @@ export const GUEST_SETTINGS_USER = 'guest';
 export function settingsUserOf(session: Session | undefined): string {
   const data = session?.data;
   if (!data || typeof data.accountId !== 'string') return GUEST_SETTINGS_USER;
-  const userId = typeof data.userId === 'number' ? data.userId : 'main';
-  return `${data.accountId}/${userId}`;
+  return settingsUserKey(data.accountId, typeof data.userId === 'number' ? data.userId : null);
 }
 
 /** The text of the form field `value`; a missing or repeated field is refused. */

@@ -22,6 +22,7 @@ import {
   LEGACY_NAV_BAR_OPTIONS,
 } from '../../ui/navigation/defaultNavBar';
 import { lazyScreen } from '../../ui/common/lazyScreen';
+import { sceneFrameNavigationOptions } from '../../ui/content/SceneFrame';
 import { ProfileRoute } from '../../navigation/routeNames';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
@@ -53,6 +54,22 @@ export function settingPickerOptions({
   };
 }
 
+/** The profile's first screen has the scene frame's transparent title bar with the logo. */
+export function profileSceneOptions(): NativeStackNavigationOptions {
+  return sceneFrameNavigationOptions({});
+}
+
+/** The user form is titled for editing when it is given a user with an id, else for a new user. */
+export function userSceneOptions({
+  route,
+}: {
+  route: RouteProp<ParamListBase>;
+}): NativeStackNavigationOptions {
+  const user = (route.params as { user?: { id?: unknown } } | undefined)?.user;
+  const editing = user?.id !== undefined && user.id !== null;
+  return getAppDefaultNavBar(editing ? 'users.edit_user_title' : 'users.add_user_title')();
+}
+
 /** Profile, settings, users and product: the routes of the profile tab. */
 export function ProfileStack() {
   return (
@@ -60,7 +77,7 @@ export function ProfileStack() {
       <Stack.Screen
         name={ProfileRoute.PROFILE}
         component={ProfileSceneRoute}
-        options={getAppDefaultNavBar()}
+        options={profileSceneOptions}
       />
       <Stack.Screen
         name={ProfileRoute.SETTING_PICKER}
@@ -97,11 +114,7 @@ export function ProfileStack() {
         component={UsersRoute}
         options={getAppDefaultNavBar('users.manage_users_title')}
       />
-      <Stack.Screen
-        name={ProfileRoute.USER}
-        component={UserRoute}
-        options={getAppDefaultNavBar()}
-      />
+      <Stack.Screen name={ProfileRoute.USER} component={UserRoute} options={userSceneOptions} />
       <Stack.Screen
         name={ProfileRoute.AVATAR_SELECT}
         component={AvatarSelectRoute}

@@ -6,8 +6,14 @@ import { InformationPage } from '../../profile/pin/InformationPage';
 import { PinPage } from '../../profile/pin/PinPage';
 import { SlotsOccupiedPage } from '../../orders/playSlots/SlotsOccupiedPage';
 import { translate } from '../../shared/translate';
+import { RecommendationAgreePage } from '../../profile/recommendations/RecommendationAgreePage';
 import { readInformationInputs, readPinInputs } from './pinInputs';
-import { definePage, type PopupPageTable } from './popupPages';
+import {
+  definePage,
+  type PopupPageTable,
+  recommendationAgreeInputs,
+  recommendationAgreeLabel,
+} from './popupPages';
 import { PopupNavigationComponent } from './PopupNavigationComponent';
 
 // The app's table loads these pages with a dynamic import, which jest cannot run: the same
@@ -34,7 +40,14 @@ const PAGES: PopupPageTable = {
     }),
     (inputs) => translate(inputs.isTakenOver ? 'play_slots.hijacked_title' : 'play_slots.title'),
   ),
+  [PopupPageName.RECOMMENDATION_AGREE]: definePage(
+    RecommendationAgreePage,
+    (context) => ({ ...recommendationAgreeInputs(context), askPin: askRecommendationPin }),
+    recommendationAgreeLabel,
+  ),
 };
+
+const askRecommendationPin = jest.fn();
 
 describe('the popup pages of the app', () => {
   test('the PIN page names the dialog and closes with the back button', () => {
@@ -98,5 +111,44 @@ describe('the popup pages of the app', () => {
     });
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(closePopup).toHaveBeenCalledTimes(1);
+  });
+
+  test('the recommendation question leads to the confirmation of turning off and back', () => {
+    const closePopup = jest.fn();
+    const navigateBack = jest.fn();
+    askRecommendationPin.mockClear();
+    render(
+      <PopupNavigationComponent
+        startRouteName={PopupPageName.RECOMMENDATION_AGREE}
+        activePopup={{
+          startRouteName: PopupPageName.RECOMMENDATION_AGREE,
+          params: { navigateBack },
+        }}
+        closePopup={closePopup}
+        navigateTo={jest.fn()}
+        pages={PAGES}
+      />,
+    );
+    const layerLabel = () => screen.getByTestId('popup-layer').props['aria-label'] as string;
+    expect(layerLabel()).toBe(translate('settings.personal_recommendations_title'));
+    fireEvent.press(
+      screen.getByRole('button', { name: translate('settings.disable_personal_recommendations') }),
+    );
+
+    // The confirmation is a page of its own over the question, with a back caret.
+    expect(layerLabel()).toBe(translate('settings.personal_recommendations_confirm_title'));
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: translate('settings.confirm_disable_personal_recommendations_confirm'),
+      }),
+    );
+    expect(askRecommendationPin).toHaveBeenCalledWith('0', navigateBack);
+    fireEvent.press(screen.getByRole('button', { name: translate('general.back') }));
+    expect(layerLabel()).toBe(translate('settings.personal_recommendations_title'));
+    expect(closePopup).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: translate('general.close') }));
+    expect(closePopup).toHaveBeenCalledTimes(1);
+    expect(askRecommendationPin).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,7 +6,12 @@ import type { PopupPageContext } from '../../navigation/popup/popupPage';
 import { readInformationInputs, readPinInputs } from './pinInputs';
 import { flagInput } from './popupInputs';
 import { readWarningInputs } from './warningInputs';
-import { readDialogInputs, readUserMergeInputs } from './userPageInputs';
+import {
+  readDialogInputs,
+  readRecommendationAgreeInputs,
+  readUserMergeInputs,
+} from './userPageInputs';
+import type { RecommendationAgreePageProps } from '../../profile/recommendations/RecommendationAgreePage';
 import { PlayerAsset } from '../../catalogue/playerAsset';
 import { PAGE_NAME as WARNING_PAGE_NAME, WarningPage } from '../../ui/popup/WarningPage';
 
@@ -68,6 +73,29 @@ function assetPage<P extends object>(
   };
 }
 
+/**
+ * The inputs of the personal-recommendation page: the layer's controls, then the fields of the
+ * page pushed last (the confirmation's `disagreed`), then the popup's own inputs.
+ */
+export function recommendationAgreeInputs({
+  onBack,
+  navigationDepth,
+  goTo,
+  lastPage,
+  params,
+}: PopupPageContext): RecommendationAgreePageProps {
+  return readRecommendationAgreeInputs({ onBack, navigationDepth, goTo, ...lastPage, ...params });
+}
+
+/** The dialog's name of the personal-recommendation page: the title of its variant. */
+export function recommendationAgreeLabel(inputs: RecommendationAgreePageProps): string {
+  return translate(
+    inputs.disagreed
+      ? 'settings.personal_recommendations_confirm_title'
+      : 'settings.personal_recommendations_title',
+  );
+}
+
 export type PopupPageTable = Readonly<Partial<Record<PopupPageName, PopupPageEntry>>>;
 
 /**
@@ -104,6 +132,13 @@ export const POPUP_PAGES: PopupPageTable = {
     ({ onBack, navigationDepth, lastPage, params }) =>
       readUserMergeInputs({ ...params, ...lastPage, onBack, navigationDepth }),
     (inputs) => translate(inputs.title),
+  ),
+  [PopupPageName.RECOMMENDATION_AGREE]: lazyPage(
+    async () =>
+      (await import('../../profile/recommendations/RecommendationAgreePage'))
+        .RecommendationAgreePage,
+    recommendationAgreeInputs,
+    recommendationAgreeLabel,
   ),
   [PopupPageName.MOVIE_ORDER]: assetPage(
     async () => (await import('../../orders/movieOrder/MovieOrderPage')).MovieOrderPage,

@@ -24,4 +24,20 @@ describe('SettingPickerComponent', () => {
     fireEvent.press(radios[0]!);
     expect(onSelect).toHaveBeenCalledWith('et');
   });
+
+  test('automatic quality is a row of its own, ticked while no height is chosen', () => {
+    const onSelect = jest.fn();
+    render(
+      <SettingPickerComponent
+        options={['', '1080', '720']}
+        current=""
+        optionTranslation={(value) => (value === '' ? 'Automatic' : `${value}p`)}
+        onSelect={onSelect}
+      />,
+    );
+    const checked = screen.getAllByRole('radio', { checked: true });
+    expect(checked.map((radio) => radio.props.accessibilityLabel)).toEqual(['Automatic']);
+    fireEvent.press(screen.getByRole('radio', { name: '720p' }));
+    expect(onSelect).toHaveBeenCalledWith('720');
+  });
 });

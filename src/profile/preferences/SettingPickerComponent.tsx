@@ -25,7 +25,8 @@ export function SettingPickerComponent({
     <FlatList
       style={styles.page}
       data={options}
-      keyExtractor={(option) => option}
+      // "No value" (automatic) is an empty text, which is no key.
+      keyExtractor={(option) => (option === '' ? 'no-value' : `value-${option}`)}
       ListHeaderComponent={<View style={styles.top} />}
       ListFooterComponent={<View style={styles.bottom} />}
       testID="setting-picker"

@@ -8,7 +8,7 @@ import { getProfileSession } from '../profileSession';
 import { settingStore } from '../profileStores';
 import { currentSettingText } from './currentValue';
 import { pickSetting } from './pickSetting';
-import type { OptionTranslation } from './settingRows';
+import { type OptionTranslation, pickerOptions } from './settingRows';
 import { SettingPickerComponent } from './SettingPickerComponent';
 
 export interface SettingPickerScreenProps {
@@ -20,6 +20,7 @@ interface PickerParams {
   settingKeyword: string;
   optionTranslation?: OptionTranslation;
   reloadApp: boolean;
+  offersNoValue: boolean;
 }
 
 function readParams(params: unknown): PickerParams {
@@ -34,6 +35,7 @@ function readParams(params: unknown): PickerParams {
         ? (raw.optionTranslation as OptionTranslation)
         : undefined,
     reloadApp: raw.reloadApp === true,
+    offersNoValue: raw.offersNoValue === true,
   };
 }
 
@@ -42,9 +44,9 @@ export const SettingPickerScreen = observer(function SettingPickerScreen({
   route,
   navigation,
 }: SettingPickerScreenProps) {
-  const { settingKeyword, optionTranslation, reloadApp } = readParams(route.params);
+  const { settingKeyword, optionTranslation, reloadApp, offersNoValue } = readParams(route.params);
   const record = settingStore.settings.get(settingKeyword);
-  const options = record?.options ?? [];
+  const options = pickerOptions(record?.options ?? [], offersNoValue);
   const current = currentSettingText(settingStore, settingKeyword) ?? '';
   const onSelect = (text: string) => {
     const option = options.find((entry) => (entry === null ? '' : String(entry)) === text);

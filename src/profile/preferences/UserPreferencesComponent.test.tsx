@@ -34,7 +34,7 @@ describe('UserPreferencesComponent', () => {
     ]);
   });
 
-  test('once loaded every row shows its value, the subtitles off as their own label', () => {
+  test('once loaded every row shows its value, the subtitles off as their own label, no quality as automatic', () => {
     const onOpenSetting = jest.fn();
     render(
       <UserPreferencesComponent
@@ -42,6 +42,7 @@ describe('UserPreferencesComponent', () => {
           user_subtitles_primary_language: 'ru',
           user_audio_primary_language: 'et',
           user_audio_secondary_language: '',
+          device_stream_quality: '',
           user_language: 'en',
         }}
         isLoggedIn
@@ -54,6 +55,7 @@ describe('UserPreferencesComponent', () => {
       `${translate('settings.subtitles')}, ${translate('language.ru')}`,
       `${translate('settings.primary_audio')}, ${translate('language.et')}`,
       translate('settings.secondary_audio'),
+      `${translate('settings.stream_quality')}, ${translate('settings.stream_automatic')}`,
       `${translate('settings.choose_app_ui_language')}, ${translate('language.english')}`,
       translate('settings.personal_recommendations_short_title'),
     ]);

@@ -25,6 +25,17 @@ describe('pickSetting', () => {
       { ...language, key: 'user_subtitles_primary_language', reloadApp: false },
       'goBack',
     ],
+    [
+      'automatic stream quality saves no value and goes back',
+      {
+        key: 'device_stream_quality',
+        option: null,
+        current: '720',
+        reloadApp: false,
+        isLoggedIn: true,
+      },
+      'goBack',
+    ],
   ] as const)('%s', async (_name, input, expected) => {
     const given = actions();
     await pickSetting(input, given);

@@ -3,6 +3,7 @@ import { translate } from '../../shared/translate';
 import { getAppLanguageSettingValueText } from '../settings/appLanguage';
 import {
   APP_LANGUAGE_SETTING,
+  DEVICE_STREAM_QUALITY,
   PRIMARY_AUDIO_SETTING,
   PRIMARY_SUBTITLE_SETTING,
   SECONDARY_AUDIO_SETTING,
@@ -17,6 +18,8 @@ export interface SettingPickerParams {
   settingName: string;
   optionTranslation?: OptionTranslation;
   reloadApp: boolean;
+  /** Lists "no value" first, as a choice of its own (automatic stream quality). */
+  offersNoValue: boolean;
 }
 
 /** The label of an audio or subtitle language code: its language name, else the code. */
@@ -27,11 +30,21 @@ export function getTrackLabel(code: string): string {
   return label === key ? code : label;
 }
 
+/**
+ * The label of a stream quality: the picture height followed by "p" (720p), automatic for no
+ * value; another text is shown as it is.
+ */
+export function getQualityLabel(height: string): string {
+  if (height === '') return translate('settings.stream_automatic');
+  return /^\d+$/.test(height) ? `${height}p` : height;
+}
+
 export interface SettingRowSpec {
   titleKey: string;
   settingKeyword: string;
   optionTranslation: OptionTranslation;
   reloadApp: boolean;
+  offersNoValue?: boolean;
 }
 
 /** The setting rows of the preferences screen, top to bottom. */
@@ -55,6 +68,15 @@ export const PREFERENCE_ROWS: readonly SettingRowSpec[] = [
     reloadApp: false,
   },
   {
+    // The height the player starts a stream at (the closest level at most this high), or
+    // automatic; the player's own quality choice saves it too.
+    titleKey: 'settings.stream_quality',
+    settingKeyword: DEVICE_STREAM_QUALITY,
+    optionTranslation: getQualityLabel,
+    reloadApp: false,
+    offersNoValue: true,
+  },
+  {
     titleKey: 'settings.choose_app_ui_language',
     settingKeyword: APP_LANGUAGE_SETTING,
     optionTranslation: getAppLanguageSettingValueText,
@@ -69,7 +91,20 @@ export function pickerParamsOf(row: SettingRowSpec): SettingPickerParams {
     settingName: translate(row.titleKey),
     optionTranslation: row.optionTranslation,
     reloadApp: row.reloadApp,
+    offersNoValue: row.offersNoValue === true,
   };
+}
+
+/**
+ * The choices a picker lists: the setting's options in the backend's order, after "no value"
+ * when the setting offers it as a choice and the backend does not list it already.
+ */
+export function pickerOptions<T>(
+  options: readonly (T | null)[],
+  offersNoValue: boolean,
+): (T | null)[] {
+  if (!offersNoValue || options.includes(null)) return [...options];
+  return [null, ...options];
 }
 
 /** The picker of the interface language. */
@@ -79,9 +114,12 @@ export function languagePickerParams(): SettingPickerParams {
   return pickerParamsOf(row);
 }
 
-/** Shows a value through a display function; the raw value when it gives nothing or fails. */
+/**
+ * Shows a value through a display function; the raw value when it gives nothing or fails. An
+ * empty value is shown empty unless the display function names it (automatic quality).
+ */
 export function displayValue(value: string, translation?: OptionTranslation): string {
-  if (!translation || value === '') return value;
+  if (!translation) return value;
   try {
     return translation(value) || value;
   } catch (error) {

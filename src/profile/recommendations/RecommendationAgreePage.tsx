@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PopupPageName } from '../../navigation/popup/pageNames';
 import { popupStore } from '../../navigation/navigationStores';
 import { translate } from '../../shared/translate';
-import { GeneralButton } from '../../ui/common/GeneralButton';
+import { PopupButton } from '../../ui/popup/PopupButton';
 import { PopupPageFrame } from '../../ui/popup/PopupPageFrame';
 import { MODAL_CONTENT_TEXT, WHITE } from '../../ui/theme/colors';
 import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
@@ -57,28 +57,26 @@ export function RecommendationAgreePage({
       <View style={styles.buttons}>
         {disagreed ? (
           <>
-            <GeneralButton
-              text={translate('settings.confirm_disable_personal_recommendations_confirm')}
+            <PopupButton
+              label={translate('settings.confirm_disable_personal_recommendations_confirm')}
               onPress={disable}
             />
-            <GeneralButton
-              text={translate('settings.enable_personal_recommendations')}
+            <PopupButton
+              label={translate('settings.enable_personal_recommendations')}
               onPress={enable}
-              dimmed
-              style={styles.second}
+              isSecondary
             />
           </>
         ) : (
           <>
-            <GeneralButton
-              text={translate('settings.enable_personal_recommendations')}
+            <PopupButton
+              label={translate('settings.enable_personal_recommendations')}
               onPress={enable}
             />
-            <GeneralButton
-              text={translate('settings.disable_personal_recommendations')}
+            <PopupButton
+              label={translate('settings.disable_personal_recommendations')}
               onPress={() => goTo(PopupPageName.RECOMMENDATION_AGREE, { disagreed: true })}
-              dimmed
-              style={styles.second}
+              isSecondary
             />
           </>
         )}
@@ -90,6 +88,5 @@ export function RecommendationAgreePage({
 const styles = StyleSheet.create({
   title: { ...DEFAULT_BOLD_FONT, color: WHITE, fontSize: 22, textAlign: 'center' },
   description: { marginTop: 16, color: MODAL_CONTENT_TEXT, fontSize: 16, textAlign: 'center' },
-  buttons: { marginTop: 40, paddingHorizontal: 20 },
-  second: { marginTop: 12 },
+  buttons: { marginTop: 32, marginBottom: 16, gap: 12 },
 });

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { ScrollView } from 'react-native';
 
 import { translate } from '../../shared/translate';
 import { ProfileLoggedInComponent, type ProfileLoggedInProps } from './ProfileLoggedInComponent';
@@ -30,6 +32,12 @@ describe('ProfileLoggedInComponent', () => {
       `${translate('settings.product')}, SINGLE-TV-1`,
     );
     expect(screen.getByText(`${translate('settings.version')} 1.2.3`)).toBeTruthy();
+  });
+
+  test('hands its scrolling area to the tab, which scrolls it to the top when pressed again', () => {
+    const scrollRef = createRef<ScrollView>();
+    render(<ProfileLoggedInComponent {...props({ scrollRef })} />);
+    expect(scrollRef.current).toBeInstanceOf(ScrollView);
   });
 
   test.each([

@@ -1,5 +1,7 @@
+import type { Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SceneFrame } from '../../ui/content/SceneFrame';
 import { translate } from '../../shared/translate';
 import { BLACK, WHITE } from '../../ui/theme/colors';
 import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
@@ -29,13 +31,17 @@ export interface ProfileLoggedInProps {
   onAbout: () => void;
   logOut: () => Promise<void>;
   onFailure: (error: unknown) => void;
+  /** The top safe area, kept free above the title bar of the frame. */
+  topSafeArea?: number;
+  /** The scrolling area, which the tab scrolls to the top when pressed again. */
+  scrollRef?: Ref<ScrollView>;
 }
 
 /** The signed-in view of the profile tab: the account's rows, sign-out and the app version. */
-export function ProfileLoggedInComponent(props: ProfileLoggedInProps) {
+export function ProfileLoggedInComponent({ scrollRef, ...props }: ProfileLoggedInProps) {
   return (
-    <View style={styles.container} testID="profile-logged-in">
-      <ScrollView contentContainerStyle={styles.content}>
+    <SceneFrame topSafeArea={props.topSafeArea ?? 0} testID="profile-logged-in">
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
         {props.users && <ProfileUsersGrid {...props.users} />}
         {!props.users && props.userName !== '' && (
           <Text style={styles.userName} accessibilityRole="header">
@@ -83,12 +89,11 @@ export function ProfileLoggedInComponent(props: ProfileLoggedInProps) {
       <View style={styles.versionBar} pointerEvents="none">
         <Text style={styles.version}>{`${translate('settings.version')} ${props.uiVersion}`}</Text>
       </View>
-    </View>
+    </SceneFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1 },
   content: { paddingTop: 20 },
   userName: {
     ...DEFAULT_BOLD_FONT,

@@ -1,7 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { type ParamListBase, useScrollToTop } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { ScrollView } from 'react-native';
 
 import { forceReload } from '../../config/reloadHook';
 import { getUiVersion } from '../../config/uiVersion';
@@ -9,6 +10,7 @@ import { navigate } from '../../navigation/navigationOperations';
 import { popupStore } from '../../navigation/navigationStores';
 import { ProfileRoute, RootRoute } from '../../navigation/routeNames';
 import { infoStore } from '../../orders/orderStores';
+import { layoutStore } from '../../ui/uiStores';
 import { crashReporter } from '../../platform/crashReporter';
 import { info } from '../../shared/log';
 import { changePin } from '../pin/changePin';
@@ -41,6 +43,8 @@ function reportFailure(error: unknown): void {
 export const ProfileScene = observer(function ProfileScene({ navigation }: ProfileSceneProps) {
   const session = getProfileSession();
   const isLoggedIn = session.isLoggedIn();
+  const scrollRef = useRef<ScrollView>(null);
+  useScrollToTop(scrollRef);
 
   useLayoutEffect(() => {
     navigation.setParams({ isLoggedIn });
@@ -75,6 +79,8 @@ export const ProfileScene = observer(function ProfileScene({ navigation }: Profi
         onLoginWithPairing={() => navigate(RootRoute.TV_LOGIN)}
         onLanguage={() => navigation.navigate(ProfileRoute.SETTING_PICKER, languagePickerParams())}
         onAbout={onAbout}
+        topSafeArea={layoutStore.topSafeArea}
+        scrollRef={scrollRef}
       />
     );
   }
@@ -103,6 +109,8 @@ export const ProfileScene = observer(function ProfileScene({ navigation }: Profi
       onAbout={onAbout}
       logOut={() => forceReload(true)}
       onFailure={reportFailure}
+      topSafeArea={layoutStore.topSafeArea}
+      scrollRef={scrollRef}
     />
   );
 });

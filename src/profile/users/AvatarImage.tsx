@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AVATAR_IMAGE_BACKGROUND, AVATAR_SELECTED_BORDER, WHITE } from '../../ui/theme/colors';
 
@@ -10,23 +9,15 @@ export interface AvatarImageProps {
   testID?: string;
 }
 
-/** A round picture in a square box; the chosen one on white with a purple border. */
+/**
+ * A round picture in a square box; the chosen one on white with a purple border. The corners
+ * are half the box's width as a share of it, so the box is round from its first frame, before
+ * any measurement.
+ */
 export function AvatarImage({ uri, selected = false, testID }: AvatarImageProps) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View
-      onLayout={onLayout}
-      testID={testID}
-      style={[styles.box, { borderRadius: width / 2 }, selected && styles.selected]}
-    >
-      {uri !== '' && (
-        <Image
-          source={{ uri }}
-          resizeMode="contain"
-          style={[styles.image, { borderRadius: width / 2 }]}
-        />
-      )}
+    <View testID={testID} style={[styles.box, selected && styles.selected]}>
+      {uri !== '' && <Image source={{ uri }} resizeMode="contain" style={styles.image} />}
     </View>
   );
 }
@@ -35,9 +26,10 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     aspectRatio: 1,
+    borderRadius: '50%',
     overflow: 'hidden',
     backgroundColor: AVATAR_IMAGE_BACKGROUND,
   },
   selected: { backgroundColor: WHITE, borderWidth: 2, borderColor: AVATAR_SELECTED_BORDER },
-  image: { width: '100%', height: '100%' },
+  image: { width: '100%', height: '100%', borderRadius: '50%' },
 });

@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
   title: { ...DEFAULT_BOLD_FONT, color: WHITE, fontSize: 22, textAlign: 'center' },
   content: { marginTop: 24, alignItems: 'center' },
   description: { marginTop: 16, color: WHITE, fontSize: 16, textAlign: 'center' },
-  buttons: { flexDirection: 'row', marginTop: 40, paddingHorizontal: 10 },
-  button: { flex: 1, marginHorizontal: 6 },
+  buttons: { flexDirection: 'row', marginTop: 40 },
+  // Two buttons share a row: a little side space inside keeps a two-word label on one line.
+  button: { flex: 1, marginHorizontal: 6, paddingHorizontal: 8 },
 });

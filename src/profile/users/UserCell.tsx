@@ -79,7 +79,8 @@ export function NewUserCell({ label, size, onPress }: NewUserCellProps) {
       <View style={[styles.newUser, { width: picture, borderRadius: picture / 2 }]}>
         <PlusIcon size={picture * ICON_SHARE} />
       </View>
-      <Text style={styles.name} numberOfLines={1}>
+      {/* The label may take a second line: in a narrow cell one line would cut it short. */}
+      <Text style={[styles.name, styles.newUserLabel]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -111,5 +112,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     maxWidth: '100%',
   },
+  newUserLabel: { textAlign: 'center' },
   selectedName: { ...DEFAULT_BOLD_FONT, color: WHITE },
 });

@@ -76,6 +76,7 @@ export function UserMergePage(props: UserMergePageProps) {
 const styles = StyleSheet.create({
   title: { ...DEFAULT_BOLD_FONT, color: WHITE, fontSize: 22, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 30 },
-  buttons: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 20 },
-  button: { flex: 1, marginHorizontal: 6 },
+  buttons: { flexDirection: 'row', paddingBottom: 20 },
+  // Two buttons share a row: a little side space inside keeps a two-word label on one line.
+  button: { flex: 1, marginHorizontal: 6, paddingHorizontal: 8 },
 });

@@ -151,9 +151,19 @@ export function UserSceneComponent({
   );
 }
 
+const FORM_MAX_WIDTH = 500;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BACKGROUND },
-  content: { alignItems: 'center', paddingHorizontal: 25, paddingTop: 40 },
+  // On a tablet the form keeps a phone's width in the middle instead of spanning the screen.
+  content: {
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: FORM_MAX_WIDTH,
+    paddingHorizontal: 25,
+    paddingTop: 40,
+  },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -197,5 +207,5 @@ const styles = StyleSheet.create({
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   error: { height: 70, color: ERROR, fontSize: 14, paddingTop: 12, alignSelf: 'stretch' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: { flex: 1, marginHorizontal: 6 },
+  button: { flex: 1, marginHorizontal: 6, paddingHorizontal: 8 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { TRANSPARENT, WHITE } from '../theme/colors';
 import { MIN_TOUCH_TARGET } from '../theme/layoutMetrics';
 import { GENERAL_BUTTON, GENERAL_BUTTON_TEXT } from '../theme/textStyles';
 
@@ -8,6 +9,8 @@ export interface GeneralButtonProps {
   onPress: () => void;
   /** Drawn at 60 percent opacity: the less important choice. */
   dimmed?: boolean;
+  /** A white outline and label on a clear background, for the second of two choices. */
+  outlined?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -18,6 +21,7 @@ export function GeneralButton({
   text,
   onPress,
   dimmed = false,
+  outlined = false,
   disabled = false,
   style,
   testID,
@@ -32,11 +36,12 @@ export function GeneralButton({
       style={({ pressed }) => [
         styles.button,
         dimmed && styles.dimmed,
+        outlined && styles.outlined,
         pressed && styles.pressed,
         style,
       ]}
     >
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, outlined && styles.outlinedText]}>{text}</Text>
     </Pressable>
   );
 }
@@ -50,6 +55,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.6 },
+  outlined: { backgroundColor: TRANSPARENT, borderWidth: 2, borderColor: WHITE },
+  outlinedText: { color: WHITE },
   pressed: { opacity: 0.4 },
   text: GENERAL_BUTTON_TEXT,
 });
