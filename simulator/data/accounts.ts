@@ -112,6 +112,8 @@ const PLANS: readonly AccountPlan[] = [
     refusal: 'hard-auth',
     products: [{ type: 'tv' }],
   },
+  // Last, so that the other accounts' users keep their ids.
+  { id: 'reader', summary: 'one TV product, with unread news', products: [{ type: 'tv' }] },
 ];
 
 const FIRST_NAMES = ['Mari', 'Jaan', 'Kati', 'Peeter', 'Liis', 'Andres', 'Olga', 'Ivan', 'Anna'];

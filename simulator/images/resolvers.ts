@@ -2,6 +2,7 @@ import { findAsset, findSeries } from '../data/catalogue';
 import { avatarName } from '../data/avatars';
 import { CONTENT_PROVIDERS, providerLogoPath } from '../data/contentProviders';
 import type { Household } from '../data/household';
+import { NEWS_ITEMS, newsBackdropPath } from '../data/news';
 import { channelLogos, guidePictures } from './guideImages';
 import type { PictureSpec } from './picture';
 
@@ -77,6 +78,12 @@ const avatarImages: ImageResolver = (_household, path) => {
     : { ...AVATAR_SIZE, title: name, label: 'Avatar', colourKey: path };
 };
 
+/** The backdrops of operator news items, with the item's English title. */
+const newsImages: ImageResolver = (_household, path) => {
+  const item = NEWS_ITEMS.find((entry) => `news/${newsBackdropPath(entry)}` === path);
+  return item && { ...BACKDROP, title: item.title.en, label: 'News', colourKey: path };
+};
+
 /** Every kind of picture the image host draws, tried in order. */
 export const IMAGE_RESOLVERS: readonly ImageResolver[] = [
   catalogueImages,
@@ -85,4 +92,5 @@ export const IMAGE_RESOLVERS: readonly ImageResolver[] = [
   channelLogos,
   guidePictures,
   avatarImages,
+  newsImages,
 ];
