@@ -1,8 +1,9 @@
-import type {
-  NavigationContainerRef,
-  NavigationState,
-  ParamListBase,
-  PartialState,
+import {
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 
 import { info } from '../shared/log';
@@ -76,6 +77,16 @@ export function navigate(routeName: string, params?: RouteParams): void {
     return;
   }
   ready.navigate(outermost, nestedParams([...inner, routeName], params));
+}
+
+/**
+ * Pushes the named route on the innermost stack on screen that holds it, even when that stack
+ * already shows a route of the same name (a second content screen over the first).
+ */
+export function push(routeName: string, params?: RouteParams): void {
+  const ready = readyNavigator(`a push of ${routeName}`);
+  if (!ready) return;
+  ready.dispatch(StackActions.push(routeName, params));
 }
 
 /** Replaces the whole navigation state by the given state. */

@@ -40,13 +40,14 @@ import { loadThemeFonts } from '../../ui/theme/themeFonts';
 import { playableStore } from '../../playback/playbackStores';
 import { onSlotTakenOverFromMe } from '../../playback/playables/playSlotTakeover';
 import { switchToChannel } from './programEnd';
-import { latestNewsNotConnected } from './seams';
+import { NewsService } from '../../news/newsService';
+import type { LatestNewsSource } from '../navigation/latestNews';
 import { sessionNavigatorOf } from './sessionNavigation';
 import { setProfileSession } from '../../profile/profileSession';
 import { profileSessionOf } from './profileSession';
 
 // Connects the app shell (container, navigation tree, popup layer) to the stores and actions of
-// the rest of the app. A part that does not exist yet is stood in for by its seam.
+// the rest of the app.
 
 function reportFailure(error: unknown): void {
   crashReporter.captureException(error);
@@ -102,13 +103,18 @@ const startupActions: Omit<StartupActions, 'navigate' | 'onAppOpenWithLink'> = {
   describeFailure,
 };
 
+/** The latest unseen news item, which the navigation tree opens over the main tabs. */
+const latestNews: LatestNewsSource = {
+  getLatest: async () => (await NewsService.getLatest()).news,
+};
+
 function renderNavigationTree(onAppOpenWithLink: (link: { url: string }) => void) {
   return (
     <NavigationWithLogicComponent
       stores={startupStores}
       actions={{ ...startupActions, onAppOpenWithLink }}
       isLoggedIn={() => authenticationStore.isLoggedIn}
-      latestNews={latestNewsNotConnected}
+      latestNews={latestNews}
     />
   );
 }
