@@ -81,7 +81,9 @@ const avatarImages: ImageResolver = (_household, path) => {
 /** The backdrops of operator news items, with the item's English title. */
 const newsImages: ImageResolver = (_household, path) => {
   const item = NEWS_ITEMS.find((entry) => `news/${newsBackdropPath(entry)}` === path);
-  return item && { ...BACKDROP, title: item.title.en, label: 'News', colourKey: path };
+  // The picture's face has the plain apostrophe only.
+  const title = item?.title.en.replaceAll('’', "'");
+  return item && { ...BACKDROP, title: title ?? '', label: 'News', colourKey: path };
 };
 
 /** Every kind of picture the image host draws, tried in order. */

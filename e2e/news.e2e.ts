@@ -1,0 +1,108 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+import { text } from './texts';
+import { recordedRequests, resetSimulator } from './simulatorAdmin';
+
+// The operator's news: the sample account "reader" has unread news, the newest of which shows
+// over the main tabs once the app has signed in. However it closes, it is marked seen and the
+// next start shows the next one; the button of an item leads into the app.
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test.afterAll(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+async function signInAsReader(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: text('intro.login_with_account') }).click();
+  const frame = page.frameLocator('[data-testid="in-app-browser-page-frame"]');
+  await frame.locator('#username').fill('reader');
+  await frame.locator('#password').fill('pass-reader');
+  await frame.locator('#sign-in').click();
+}
+
+/** The news screen, found by its title bar's heading. */
+function newsScreen(page: Page) {
+  return page.getByTestId('news-main');
+}
+
+async function seenMarks(request: APIRequestContext, newsId: number) {
+  return (await recordedRequests(request, `news/${newsId}/seen`)).map((entry) => ({
+    method: entry.method,
+    body: entry.body,
+  }));
+}
+
+test('the latest news shows after signing in, and closing it marks it seen', async ({
+  page,
+  request,
+}) => {
+  await signInAsReader(page);
+  await expect(page.getByRole('heading', { name: 'Lastenurk on uuenenud' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByText(text('news.title'), { exact: true })).toBeVisible();
+  // Published on 20 December 2026: the month in full, with a capital first letter.
+  await expect(page.getByText('Detsember 20, 2026')).toBeVisible();
+  await expect(page.getByTestId('news-backdrop')).toBeAttached();
+  await page.screenshot({ path: 'test-results/screenshots/news-latest.png' });
+
+  await page.getByRole('button', { name: text('general.close') }).click();
+  await expect(newsScreen(page)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: text('views.tv') })).toBeVisible();
+  await expect
+    .poll(() => seenMarks(request, 9))
+    .toEqual([{ method: 'POST', body: { action: 'close' } }]);
+
+  // The next start shows the next unseen item, which has no picture: its title comes first.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Meridian 24 on nüüd paketis' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('news-backdrop')).toHaveCount(0);
+});
+
+test('the button of a news item opens the kids screen and the item is seen', async ({
+  page,
+  request,
+}) => {
+  await signInAsReader(page);
+  const title = page.getByRole('heading', { name: 'Lastenurk on uuenenud' });
+  await expect(title).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: text('news.tryButton').toLocaleUpperCase() }).click();
+
+  await expect(newsScreen(page)).toHaveCount(0);
+  await expect(
+    page.getByRole('tab', { name: text('views.children'), selected: true }),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/kids$/);
+  await expect
+    .poll(() => seenMarks(request, 9))
+    .toEqual([{ method: 'POST', body: { action: 'close' } }]);
+});
+
+test('the browser’s back button closes the news too, and it is seen', async ({ page, request }) => {
+  await signInAsReader(page);
+  await expect(page.getByRole('heading', { name: 'Lastenurk on uuenenud' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page).toHaveURL(/\/news$/);
+  await page.goBack();
+  await expect(newsScreen(page)).toHaveCount(0);
+  await expect.poll(() => seenMarks(request, 9)).toHaveLength(1);
+});
+
+test('a household that has read all its news is shown none', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: text('intro.login_with_account') }).click();
+  const frame = page.frameLocator('[data-testid="in-app-browser-page-frame"]');
+  await frame.locator('#username').fill('single');
+  await frame.locator('#password').fill('pass-single');
+  await frame.locator('#sign-in').click();
+  await expect(page.getByRole('tab', { name: text('views.tv') })).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await recordedRequests(request, 'news/latest')).length).toBe(1);
+  await expect(newsScreen(page)).toHaveCount(0);
+});
