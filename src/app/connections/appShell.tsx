@@ -12,7 +12,7 @@ import { logOut } from '../../session/logout';
 import { setSessionNavigator } from '../../session/navigationSeam';
 import { promptProductSelect } from '../../session/productSelect/productSelectActions';
 import { logInWithQrCode } from '../../session/qrLogin';
-import { logOutFromSsoSession } from '../../backend/sessionCookie';
+import { logOutFromSsoSession, setSessionPresence } from '../../backend/sessionCookie';
 import {
   authenticationStore,
   channelListStore,
@@ -43,6 +43,7 @@ import { switchToChannel } from './programEnd';
 import { NewsService } from '../../news/newsService';
 import type { LatestNewsSource } from '../navigation/latestNews';
 import { sessionNavigatorOf } from './sessionNavigation';
+import { sessionPresenceOf } from './sessionPresence';
 import { setProfileSession } from '../../profile/profileSession';
 import { profileSessionOf } from './profileSession';
 
@@ -102,6 +103,10 @@ const startupActions: Omit<StartupActions, 'navigate' | 'onAppOpenWithLink'> = {
   reportFailure,
   describeFailure,
 };
+
+// Where the session cookie is out of sight (HttpOnly on web), the usage reports go out while the
+// app is signed in; a report made during a sign-in or the start-up waits for its outcome.
+setSessionPresence(sessionPresenceOf(navigationStore, authenticationStore));
 
 /** The latest unseen news item, which the navigation tree opens over the main tabs. */
 const latestNews: LatestNewsSource = {
