@@ -74,13 +74,12 @@ test('a signed-in web app reports its start, network and background; a guest rep
   await setPageVisibility(page, 'visible');
   await signIn(page);
 
-  // Signed in, the app's new tree reports the network it finds.
-  await expect.poll(sent.network).toContainEqual({ body: { type: 'wifi' }, sessionCookie: true });
-
-  // A new start with the session reports the start once the session login has told the outcome.
+  // A start with the session reports the start and the network once the session login has told
+  // the outcome (signing in rebuilds the screens, not what listens to the device).
   await page.reload();
   await expect(page.getByRole('tab', { name: text('views.tv') })).toBeVisible({ timeout: 20_000 });
-  await expect.poll(sent.app).toContainEqual({ path: 'ui/start', sessionCookie: true });
+  await expect.poll(sent.app).toEqual([{ path: 'ui/start', sessionCookie: true }]);
+  await expect.poll(sent.network).toEqual([{ body: { type: 'wifi' }, sessionCookie: true }]);
 
   await setPageVisibility(page, 'hidden');
   await setPageVisibility(page, 'visible');
@@ -97,6 +96,7 @@ test('signed out, the app reports nothing until it is signed in again', async ({
   const sent = reports(page);
   await page.goto('/');
   await signIn(page);
+  await page.reload();
   await expect.poll(async () => (await sent.network()).length).toBe(1);
 
   await page.getByRole('tab', { name: text('views.profile') }).click();
@@ -110,6 +110,7 @@ test('signed out, the app reports nothing until it is signed in again', async ({
   await setPageVisibility(page, 'visible');
 
   await signIn(page);
+  await page.reload();
   await expect.poll(async () => (await sent.network()).length).toBe(2);
   // A report sent while signed out would have gone without the session cookie.
   expect((await sent.app()).every((entry) => entry.sessionCookie)).toBe(true);
