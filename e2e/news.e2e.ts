@@ -95,6 +95,71 @@ test('the browser’s back button closes the news too, and it is seen', async ({
   await expect.poll(() => seenMarks(request, 9)).toHaveLength(1);
 });
 
+/** Marks the items seen as the app does, so that the next start shows the one after them. */
+async function markSeen(page: Page, newsIds: readonly number[]): Promise<void> {
+  for (const id of newsIds) {
+    const answer = await page.request.post(`/dtv-api/3.0/et/news/${id}/seen`, {
+      form: { action: 'close' },
+    });
+    expect(answer.ok()).toBe(true);
+  }
+}
+
+test('a provider’s news opens its screen over the content screen', async ({ page }) => {
+  await signInAsReader(page);
+  await expect(page.getByRole('heading', { name: 'Lastenurk on uuenenud' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await markSeen(page, [9, 8, 7, 6]);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Northlight Pictures' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: text('news.tryButton').toLocaleUpperCase() }).click();
+
+  await expect(newsScreen(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/films\?.*initialFilterType=series/);
+  await expect(page.getByTestId('content-scene')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/screenshots/news-provider.png' });
+  // Back from the provider's screen is the content screen it was opened over.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/films$/);
+});
+
+test('a settings news opens the preference it names', async ({ page }) => {
+  await signInAsReader(page);
+  await expect(page.getByRole('heading', { name: 'Lastenurk on uuenenud' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await markSeen(page, [9, 8, 7, 6, 5]);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Vali heli keel' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: text('news.tryButton').toLocaleUpperCase() }).click();
+
+  await expect(newsScreen(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/menu\/setting$/);
+  await expect(page.getByRole('radio', { name: text('language.estonian') })).toBeVisible();
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  test('the latest news shows full screen with its button', async ({ page }) => {
+    await signInAsReader(page);
+    await expect(page.getByRole('heading', { name: 'Lastenurk on uuenenud' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(
+      page.getByRole('button', { name: text('news.tryButton').toLocaleUpperCase() }),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/screenshots/news-latest-tablet.png' });
+    await page.getByRole('button', { name: text('general.close') }).click();
+    await expect(newsScreen(page)).toHaveCount(0);
+  });
+});
+
 test('a household that has read all its news is shown none', async ({ page, request }) => {
   await page.goto('/');
   await page.getByRole('button', { name: text('intro.login_with_account') }).click();
