@@ -91,7 +91,6 @@ export const NEWS_ITEMS: readonly SampleNewsItem[] = [
       name: 'content',
       contentProvider: 'northlight',
       filterType: 'series',
-      categoryAlias: 'drama',
     },
     title: texts('Northlight Pictures', 'Northlight Pictures', 'Northlight Pictures'),
     description: texts(
