@@ -9,6 +9,8 @@ export interface RecordedRequest {
   query: Record<string, string>;
   body?: unknown;
   status?: number;
+  /** Whether the request carried the backend's session cookie. */
+  sessionCookie?: boolean;
 }
 
 /** Puts the sample household back as it starts and lifts every fault. */

@@ -88,6 +88,11 @@ const SIGNED_IN_REQUESTS = [
   'assets/live',
   'favorites',
 ];
+/**
+ * What a signed-in start sends once it is done: the start report and the latest news. Neither
+ * stands in the way of the start (a failure of either shows nothing), so the faults leave them out.
+ */
+const SIGNED_IN_AFTER_START = ['ui/start', 'news/latest'];
 
 /** One simulator with the browser context its cases run in. */
 interface Lane {
@@ -116,7 +121,8 @@ interface RecordedRequest {
 
 /** How the simulator records a start-up request: the sign-in is the one POST. */
 function asRecorded(requestPath: string): string {
-  return `${requestPath === 'authentication/sso' ? 'POST' : 'GET'} ${requestPath}`;
+  const isWrite = requestPath === 'authentication/sso' || requestPath.startsWith('ui/');
+  return `${isWrite ? 'POST' : 'GET'} ${requestPath}`;
 }
 
 // --- simulators -----------------------------------------------------------------------------
@@ -345,9 +351,10 @@ test.describe('the start-up under faults', () => {
     await lane.api.delete('/__sim/requests');
     await page.reload();
     await expect(normalScreen(page, true)).toBeVisible();
-    await expect.poll(async () => (await recorded()).length).toBe(SIGNED_IN_REQUESTS.length);
+    const expected = [...SIGNED_IN_REQUESTS, ...SIGNED_IN_AFTER_START];
+    await expect.poll(async () => (await recorded()).length).toBe(expected.length);
     const signedIn = await recorded();
-    expect([...signedIn].sort()).toEqual(SIGNED_IN_REQUESTS.map(asRecorded).sort());
+    expect([...signedIn].sort()).toEqual(expected.map(asRecorded).sort());
     await page.close();
   });
 

@@ -122,6 +122,8 @@ const PLANS: readonly AccountPlan[] = [
     recommendationsDecided: false,
     products: [{ type: 'tv', alias: 'Home' }],
   },
+  // Last, so that the other accounts' users keep their ids.
+  { id: 'reader', summary: 'one TV product, with unread news', products: [{ type: 'tv' }] },
 ];
 
 const FIRST_NAMES = ['Mari', 'Jaan', 'Kati', 'Peeter', 'Liis', 'Andres', 'Olga', 'Ivan', 'Anna'];

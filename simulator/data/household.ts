@@ -4,6 +4,7 @@ import { buildEntitlementBook, type EntitlementBook } from './entitlements';
 import { buildGuideBook, type GuideBook } from './guide';
 import { buildPairingBook, type PairingBook } from './pairingCodes';
 import { buildPlaybackBook, type PlaybackBook } from './playback';
+import { buildNewsBook, type NewsBook } from './news';
 import { createRandom, type Random } from './random';
 import { buildSettingsBook, type SettingsBook } from './settings';
 import { buildSsoBook, type SsoBook } from './ssoLogins';
@@ -37,6 +38,8 @@ export interface Household {
   pairing: PairingBook;
   /** Who confirmed their identity on the profile page; changed by the profile page. */
   sso: SsoBook;
+  /** Which operator news each account has seen; changed when the app marks one seen. */
+  news: NewsBook;
 }
 
 export const DEFAULT_SEED = 1;
@@ -62,5 +65,6 @@ export function buildHousehold(seed: number = DEFAULT_SEED): Household {
     playback: buildPlaybackBook(),
     pairing: buildPairingBook(),
     sso: buildSsoBook(),
+    news: buildNewsBook(accounts.map((account) => account.id)),
   };
 }

@@ -9,6 +9,7 @@ import { registerEpgEndpoints } from './epg';
 import { registerHelpEndpoints } from './help';
 import { registerInfoEndpoints } from './info';
 import { registerMarketEndpoints } from './market';
+import { registerNewsEndpoints } from './news';
 import { registerOrderEndpoints } from './orders';
 import { registerPinEndpoints } from './pin';
 import { registerPlayingEndpoints } from './playing';
@@ -45,4 +46,5 @@ export const ENDPOINT_MODULES: readonly EndpointModule[] = [
   registerPinEndpoints,
   registerPlaySlotEndpoints,
   registerUserEndpoints,
+  registerNewsEndpoints,
 ];

@@ -3,6 +3,7 @@ import { avatarName } from '../data/avatars';
 import { CONTENT_PROVIDERS, providerLogoPath } from '../data/contentProviders';
 import { MARKET_PACKETS } from '../data/market';
 import type { Household } from '../data/household';
+import { NEWS_ITEMS, newsBackdropPath } from '../data/news';
 import { channelLogos, guidePictures } from './guideImages';
 import type { PictureSpec } from './picture';
 
@@ -88,6 +89,14 @@ const packetIcons: ImageResolver = (_household, path) => {
   return { width: side, height: side, title: packet.title, label: 'Packet', colourKey: path };
 };
 
+/** The backdrops of operator news items, with the item's English title. */
+const newsImages: ImageResolver = (_household, path) => {
+  const item = NEWS_ITEMS.find((entry) => `news/${newsBackdropPath(entry)}` === path);
+  // The picture's face has the plain apostrophe only.
+  const title = item?.title.en.replaceAll('’', "'");
+  return item && { ...BACKDROP, title: title ?? '', label: 'News', colourKey: path };
+};
+
 /** Every kind of picture the image host draws, tried in order. */
 export const IMAGE_RESOLVERS: readonly ImageResolver[] = [
   catalogueImages,
@@ -97,4 +106,5 @@ export const IMAGE_RESOLVERS: readonly ImageResolver[] = [
   guidePictures,
   avatarImages,
   packetIcons,
+  newsImages,
 ];

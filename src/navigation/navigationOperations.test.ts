@@ -5,6 +5,8 @@ import {
   navigate,
   navigateToAppLoadLoginIntro,
   navigateToMainTabs,
+  push,
+  PUSH_WAIT_STATE_CHANGES,
   resetToTvLoginScene,
   setNavigator,
 } from './navigationOperations';
@@ -116,5 +118,95 @@ describe('resets', () => {
         },
       ],
     });
+  });
+});
+
+describe('push', () => {
+  // The content tab with its stack on screen.
+  const WITH_CONTENT_STACK: AnyState = {
+    index: 0,
+    routeNames: ['Home', 'News'],
+    routes: [
+      {
+        name: 'Home',
+        state: {
+          index: 0,
+          routeNames: ['Main'],
+          routes: [
+            {
+              name: 'Main',
+              state: {
+                index: 0,
+                routeNames: ['ContentScene'],
+                routes: [
+                  {
+                    name: 'ContentScene',
+                    state: {
+                      index: 0,
+                      routeNames: ['ContentListScene', 'SubCategoryScene'],
+                      routes: [{ name: 'ContentListScene' }],
+                    },
+                  },
+                ],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  };
+
+  function pushingNavigator(initial: AnyState) {
+    let rootState = initial;
+    const dispatched: unknown[] = [];
+    const listeners = new Set<() => void>();
+    const navigator = {
+      isReady: () => true,
+      getRootState: () => rootState,
+      dispatch: (action: unknown) => dispatched.push(action),
+      addListener: (_event: 'state', listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    setNavigator(navigator as unknown as AppNavigator);
+    return {
+      dispatched,
+      listeners,
+      changeState(next: AnyState) {
+        rootState = next;
+        for (const listener of [...listeners]) listener();
+      },
+    };
+  }
+
+  const pushAction = {
+    type: 'PUSH',
+    payload: { name: 'ContentListScene', params: { contentProvider: 'northlight' } },
+  };
+
+  test('pushes at once on a stack on screen that holds the route', () => {
+    const { dispatched } = pushingNavigator(WITH_CONTENT_STACK);
+    push('ContentListScene', { contentProvider: 'northlight' });
+    expect(dispatched).toEqual([pushAction]);
+  });
+
+  test('waits for a stack that is still on its way, then pushes once', () => {
+    const { dispatched, listeners, changeState } = pushingNavigator(ON_MAIN_TABS);
+    push('ContentListScene', { contentProvider: 'northlight' });
+    expect(dispatched).toEqual([]);
+    changeState(WITH_CONTENT_STACK);
+    changeState(WITH_CONTENT_STACK);
+    expect(dispatched).toEqual([pushAction]);
+    expect(listeners.size).toBe(0);
+  });
+
+  test('gives up when the stack never shows', () => {
+    const { dispatched, listeners, changeState } = pushingNavigator(ON_MAIN_TABS);
+    push('ContentListScene');
+    for (let change = 0; change < PUSH_WAIT_STATE_CHANGES; change += 1) changeState(ON_MAIN_TABS);
+    expect(listeners.size).toBe(0);
+    changeState(WITH_CONTENT_STACK);
+    expect(dispatched).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import type {
-  NavigationContainerRef,
-  NavigationState,
-  ParamListBase,
-  PartialState,
+import {
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 
 import { info } from '../shared/log';
@@ -76,6 +77,36 @@ export function navigate(routeName: string, params?: RouteParams): void {
     return;
   }
   ready.navigate(outermost, nestedParams([...inner, routeName], params));
+}
+
+/** How many changes of the navigation state a push waits through for its stack to show. */
+export const PUSH_WAIT_STATE_CHANGES = 20;
+
+/**
+ * Pushes the named route on the innermost stack on screen that holds it, even when that stack
+ * already shows a route of the same name (a second content screen over the first). A stack that
+ * is still on its way (its screen's code loading on web) is waited for through a few changes of
+ * the navigation state; one that never comes is logged and nothing is pushed.
+ */
+export function push(routeName: string, params?: RouteParams): void {
+  const ready = readyNavigator(`a push of ${routeName}`);
+  if (!ready) return;
+  const pushNow = () => ready.dispatch(StackActions.push(routeName, params));
+  if (isInFocusedNavigators(ready.getRootState(), routeName)) {
+    pushNow();
+    return;
+  }
+  let changes = 0;
+  const unsubscribe = ready.addListener('state', () => {
+    changes += 1;
+    if (isInFocusedNavigators(ready.getRootState(), routeName)) {
+      unsubscribe();
+      pushNow();
+    } else if (changes >= PUSH_WAIT_STATE_CHANGES) {
+      unsubscribe();
+      info(`No stack on screen holds ${routeName}: the push is dropped`);
+    }
+  });
 }
 
 /** Replaces the whole navigation state by the given state. */

@@ -6,6 +6,7 @@ import { isIos } from './os';
 export type { CookiesAdapter } from './cookies.types';
 
 export const cookies: CookiesAdapter = {
+  seesHttpOnlyCookies: true,
   async getCookies(url) {
     // On iOS the web view keeps its own cookie store (WebKit), where the session cookie lives.
     const found = await CookieManager.get(url, isIos);

@@ -23,6 +23,7 @@ function pageCookies(): Record<string, string> {
 }
 
 export const cookies: CookiesAdapter = {
+  seesHttpOnlyCookies: false,
   async getCookies(url) {
     if (typeof window === 'undefined') return {};
     return new URL(url, window.location.href).origin === window.location.origin

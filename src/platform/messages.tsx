@@ -4,11 +4,13 @@ export interface TransientMessage {
   /** The only kind the app shows. */
   type: 'info';
   text1: string;
+  /** Where the message shows; at the top unless told otherwise. */
+  position?: 'top' | 'bottom';
 }
 
 /** Shows a transient message in the message host; a newer message replaces the shown one. */
 export function showTransientMessage(message: TransientMessage): void {
-  Toast.show({ type: message.type, text1: message.text1 });
+  Toast.show({ type: message.type, text1: message.text1, position: message.position ?? 'top' });
 }
 
 export function hideTransientMessage(): void {

@@ -12,7 +12,7 @@ import { logOut } from '../../session/logout';
 import { setSessionNavigator } from '../../session/navigationSeam';
 import { promptProductSelect } from '../../session/productSelect/productSelectActions';
 import { logInWithQrCode } from '../../session/qrLogin';
-import { logOutFromSsoSession } from '../../backend/sessionCookie';
+import { logOutFromSsoSession, setSessionPresence } from '../../backend/sessionCookie';
 import {
   authenticationStore,
   channelListStore,
@@ -40,13 +40,15 @@ import { loadThemeFonts } from '../../ui/theme/themeFonts';
 import { playableStore } from '../../playback/playbackStores';
 import { onSlotTakenOverFromMe } from '../../playback/playables/playSlotTakeover';
 import { switchToChannel } from './programEnd';
-import { latestNewsNotConnected } from './seams';
+import { NewsService } from '../../news/newsService';
+import type { LatestNewsSource } from '../navigation/latestNews';
 import { sessionNavigatorOf } from './sessionNavigation';
+import { sessionPresenceOf } from './sessionPresence';
 import { setProfileSession } from '../../profile/profileSession';
 import { profileSessionOf } from './profileSession';
 
 // Connects the app shell (container, navigation tree, popup layer) to the stores and actions of
-// the rest of the app. A part that does not exist yet is stood in for by its seam.
+// the rest of the app.
 
 function reportFailure(error: unknown): void {
   crashReporter.captureException(error);
@@ -102,13 +104,22 @@ const startupActions: Omit<StartupActions, 'navigate' | 'onAppOpenWithLink'> = {
   describeFailure,
 };
 
+// Where the session cookie is out of sight (HttpOnly on web), the usage reports go out while the
+// app is signed in; a report made during a sign-in or the start-up waits for its outcome.
+setSessionPresence(sessionPresenceOf(navigationStore, authenticationStore));
+
+/** The latest unseen news item, which the navigation tree opens over the main tabs. */
+const latestNews: LatestNewsSource = {
+  getLatest: async () => (await NewsService.getLatest()).news,
+};
+
 function renderNavigationTree(onAppOpenWithLink: (link: { url: string }) => void) {
   return (
     <NavigationWithLogicComponent
       stores={startupStores}
       actions={{ ...startupActions, onAppOpenWithLink }}
       isLoggedIn={() => authenticationStore.isLoggedIn}
-      latestNews={latestNewsNotConnected}
+      latestNews={latestNews}
     />
   );
 }

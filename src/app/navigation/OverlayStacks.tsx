@@ -5,9 +5,8 @@ import { ScannerTipScreen } from '../../session/pairing/ScannerTipScreen';
 import { productSelectScreenOptions } from '../../session/productSelect/productSelectOptions';
 import { SsoLoginScreen } from '../../session/sso/SsoLoginScreen';
 import { WebViewScreen } from '../../session/sso/WebViewScreen';
-import { getAppDefaultNavBar } from '../../ui/navigation/defaultNavBar';
 import { lazyScreen } from '../../ui/common/lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { newsScreenOptions } from '../../news/newsScreenOptions';
 import {
   LoginRoute,
   NewsRoute,
@@ -23,6 +22,11 @@ const ProductSelectScreen = lazyScreen(() =>
   import('../../session/productSelect/ProductSelectScreen').then(
     (screen) => screen.ProductSelectScreen,
   ),
+);
+
+// The news screen brings the opening of content and channels with it; it loads when news first shows.
+const NewsMainScreen = lazyScreen(() =>
+  import('../../news/NewsMainScreen').then((screen) => screen.NewsMainScreen),
 );
 
 const LoginNavigator = createNativeStackNavigator();
@@ -51,8 +55,8 @@ export function NewsStack() {
     <NewsNavigator.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       <NewsNavigator.Screen
         name={NewsRoute.NEWS_MAIN}
-        component={PlaceholderScreen}
-        options={getAppDefaultNavBar()}
+        component={NewsMainScreen}
+        options={newsScreenOptions}
       />
     </NewsNavigator.Navigator>
   );

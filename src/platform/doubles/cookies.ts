@@ -4,6 +4,8 @@ import type { CookiesAdapter } from '../cookies.types';
 export class FakeCookies implements CookiesAdapter {
   readonly byOrigin = new Map<string, Record<string, string>>();
   cleared = 0;
+  /** A device's store by default; false plays a page, which never sees HttpOnly cookies. */
+  seesHttpOnlyCookies = true;
 
   set(url: string, name: string, value: string): void {
     const origin = new URL(url).origin;

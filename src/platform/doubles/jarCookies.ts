@@ -8,6 +8,7 @@ import type { CookiesAdapter } from '../cookies.types';
  * under `realBackendUrl`, the address the test's backend actually runs at.
  */
 export class JarCookies implements CookiesAdapter {
+  readonly seesHttpOnlyCookies = true;
   cleared = 0;
 
   constructor(
