@@ -127,7 +127,6 @@ export const en = {
   'users.select_avatar_title': 'Choose a picture',
   'scanner.intro_title': 'Sign in with your TV',
   'scanner.intro_description': 'Show the sign-in code on your TV and scan it with this device.',
-  'navigation.screen_not_ready': '“{name}” is not available in this version yet.',
   'news.title': 'News',
   'news.tryButton': 'Try it',
   'general.back': 'Back',

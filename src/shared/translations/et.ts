@@ -128,7 +128,6 @@ export const et: Record<TranslationKey, string> = {
   'users.select_avatar_title': 'Vali pilt',
   'scanner.intro_title': 'Logi sisse teleri abil',
   'scanner.intro_description': 'Ava teleris sisselogimiskood ja skanni see selle seadmega.',
-  'navigation.screen_not_ready': '„{name}“ ei ole selles versioonis veel saadaval.',
   'news.title': 'Uudised',
   'news.tryButton': 'Proovi järele',
   'general.back': 'Tagasi',

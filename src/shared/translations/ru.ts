@@ -130,7 +130,6 @@ export const ru: Record<TranslationKey, string> = {
   'scanner.intro_title': 'Вход через телевизор',
   'scanner.intro_description':
     'Откройте код входа на телевизоре и отсканируйте его этим устройством.',
-  'navigation.screen_not_ready': 'Экран «{name}» пока недоступен в этой версии.',
   'news.title': 'Новости',
   'news.tryButton': 'Попробуйте',
   'general.back': 'Назад',
