@@ -53,6 +53,7 @@ export function TapSurface({
     <Pressable
       onPress={onTap}
       style={StyleSheet.absoluteFill}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID="player-tap-surface"
     >

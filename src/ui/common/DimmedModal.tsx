@@ -56,6 +56,8 @@ export function DimmedModal({
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropAndroidColor }]}
           onPress={dismissOnBackgroundPress ? onModalClose : undefined}
           accessible={false}
+          // Off the keyboard's path too: the back button and Escape close the layer.
+          focusable={false}
           testID="modal-background"
         />
         {children}

@@ -8,7 +8,7 @@ import { BRAND_FONT } from '../theme/fonts';
 export function AppLogoTitle() {
   return (
     <View style={styles.logo} accessibilityRole="image" accessibilityLabel="TV" testID="app-logo">
-      <Svg width={28} height={20} viewBox="0 0 28 20" fill="none">
+      <Svg aria-hidden width={28} height={20} viewBox="0 0 28 20" fill="none">
         <Rect x={1} y={1} width={26} height={18} rx={3} stroke={ACTIVE_ELEMENT} strokeWidth={2} />
         <Path d="M11.5 6l6 4-6 4z" fill={WHITE} />
       </Svg>
