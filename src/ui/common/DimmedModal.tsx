@@ -57,7 +57,7 @@ export function DimmedModal({
           onPress={dismissOnBackgroundPress ? onModalClose : undefined}
           accessible={false}
           // Off the keyboard's path too: the back button and Escape close the layer.
-          focusable={false}
+          tabIndex={-1}
           testID="modal-background"
         />
         {children}
