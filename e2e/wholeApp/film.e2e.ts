@@ -63,9 +63,9 @@ onEveryViewport((viewport) => {
     await signInWithAccount(page, ACCOUNTS.single);
     await expectMainTabs(page);
     await openTab(page, 'et', 'views.content');
+    const film = await firstFilmOnScreen(page);
     await expectScreen(page, 'et');
     await keepScreenshot(page, viewport, 'films');
-    const film = await firstFilmOnScreen(page);
     const played = video(page);
 
     // Part of the film, then the user pauses and closes the player.

@@ -5,7 +5,6 @@ import { expect, test } from '@playwright/test';
 
 import config from '../../playwright.config';
 import { text } from '../texts';
-import { keepScreenshot } from './screenshots';
 import { expectMainTabs, expectScreen, named, startFresh } from './steps';
 import { onEveryViewport } from './viewports';
 
@@ -34,7 +33,7 @@ test.use({
   },
 });
 
-onEveryViewport((viewport) => {
+onEveryViewport(() => {
   test('a first start signs in by scanning the code the TV shows', async ({
     page,
     context,
@@ -58,7 +57,6 @@ onEveryViewport((viewport) => {
     await expect(signedIn).toBeVisible({ timeout: 20_000 });
     await expect(tv.locator('#status')).toHaveAttribute('data-state', 'paired');
     await expectScreen(page, 'et', text('scanner.success_token_title'));
-    await keepScreenshot(page, viewport, 'paired');
     await page.getByRole('button', { name: named('et', 'general.proceed') }).click();
     await expectMainTabs(page);
     await expectScreen(page, 'et');

@@ -91,7 +91,6 @@ onEveryViewport((viewport) => {
     await switchLanguage(page, 'en', 'ru');
     await openTab(page, 'ru', 'views.profile');
     await expectScreen(page, 'ru');
-    await keepScreenshot(page, viewport, 'profile-russian');
 
     await signOut(page, 'ru');
     await expectScreen(page, 'ru');

@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test';
 
 import { textIn } from '../texts';
 import { accessibilityFaults } from './accessibilityAudit';
-import { keepScreenshot } from './screenshots';
 import {
   ACCOUNTS,
   expectMainTabs,
@@ -20,7 +19,7 @@ import { onEveryViewport } from './viewports';
 // title is a heading, the page's language is the interface language, and no control lacks a
 // role or a name and no image a text. A guest first, then a signed-in user.
 
-onEveryViewport((viewport) => {
+onEveryViewport(() => {
   test('a guest’s screens: the tabs, a provider, a category, the kids and the about pages', async ({
     page,
     request,
@@ -43,7 +42,6 @@ onEveryViewport((viewport) => {
 
     await openTab(page, 'et', 'views.children');
     await expectScreen(page, 'et', textIn('et', 'content_browse.kids_channels'));
-    await keepScreenshot(page, viewport, 'kids');
 
     await openTab(page, 'et', 'views.search');
     await expectScreen(page, 'et');
