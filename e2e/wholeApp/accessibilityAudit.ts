@@ -1,8 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 // Reads Chromium's accessibility tree of the page, as a screen reader meets it, and lists what
-// a user of one could not use: a control without a role or a name, and an image without a text
-// that is not hidden from the tree.
+// a user of one could not use: a control without a role or a name, an image without a text that
+// is not hidden from the tree, and a frame without a title.
 
 /** Roles that a user acts on: each needs a name to be told apart. */
 const CONTROL_ROLES = new Set([
@@ -55,7 +55,11 @@ interface DescribedNode {
 
 /** One thing the audit found, with enough of its element to find it in the code. */
 export interface AccessibilityFault {
-  fault: 'control without a name' | 'control without a role' | 'image without a text';
+  fault:
+    | 'control without a name'
+    | 'control without a role'
+    | 'image without a text'
+    | 'frame without a title';
   role: string;
   element: string;
 }
@@ -114,6 +118,7 @@ async function faultOf(cdp: CDPSession, node: AXNode): Promise<AccessibilityFaul
   let fault: AccessibilityFault['fault'] | null = null;
   if (CONTROL_ROLES.has(role)) fault = name ? null : 'control without a name';
   else if (IMAGE_ROLES.has(role)) fault = name ? null : 'image without a text';
+  else if (role === 'Iframe') fault = name ? null : 'frame without a title';
   else if (ROLELESS.has(role) && property(node, 'focusable') === true) {
     // Something the keyboard reaches by its tab index is a control and needs a role; an element
     // only focused from code (a tab index of -1), a scrolling box and the empty stops a modal

@@ -63,7 +63,7 @@ onEveryViewport((viewport) => {
       .getByRole('radio', { name: textIn('et', 'users.avatar_number', { number: '3' }) })
       .click();
     await page.getByRole('textbox', { name: textIn('et', 'users.user_name') }).fill('Mari');
-    await expectScreen(page, 'et');
+    await expectScreen(page, 'et', textIn('et', 'users.add_user_title'));
     await page.getByRole('button', { name: named('et', 'content_general.confirm') }).click();
     const mari = page.getByRole('button', {
       name: textIn('et', 'users.edit_user', { name: 'Mari' }),

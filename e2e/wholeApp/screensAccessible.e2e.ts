@@ -82,7 +82,7 @@ onEveryViewport(() => {
   });
 });
 
-test('the audit finds a control without a name or a role and an image without a text', async ({
+test('the audit finds a control without a name or a role, an image without a text and an untitled frame', async ({
   page,
 }) => {
   await page.setContent(`
@@ -94,11 +94,14 @@ test('the audit finds a control without a name or a role and an image without a 
     <img alt="" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" />
     <div tabindex="-1">focused only from code</div>
     <div role="progressbar" aria-label="Loading"><svg width="10" height="10"></svg></div>
+    <iframe srcdoc="<p>a page</p>"></iframe>
+    <iframe title="A named page" srcdoc="<p>a page</p>"></iframe>
   `);
   const faults = await accessibilityFaults(page);
   expect(faults.map(({ fault, role }) => `${fault}: ${role}`).sort()).toEqual([
     'control without a name: button',
     'control without a role: generic',
+    'frame without a title: Iframe',
     'image without a text: image',
     'image without a text: image',
   ]);

@@ -7,6 +7,8 @@ import {
   expectMainTabs,
   expectScreen,
   named,
+  openSignInPage,
+  signInOnPage,
   signInWithAccount,
   signOut,
   startFresh,
@@ -25,7 +27,9 @@ onEveryViewport((viewport) => {
     await expectScreen(page, 'et', named('et', 'intro.main_title'));
     await keepScreenshot(page, viewport, 'welcome');
 
-    await signInWithAccount(page, ACCOUNTS.family);
+    await openSignInPage(page);
+    await expectScreen(page, 'et');
+    await signInOnPage(page, ACCOUNTS.family);
     await expectScreen(page, 'et', text('product.select_title'));
     const second = page.getByRole('radio', { name: /FAMILY-DTV-2/ });
     await second.click();

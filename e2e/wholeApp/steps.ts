@@ -40,7 +40,12 @@ export const ACCOUNTS = {
 export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS];
 
 /** The simulator's single-sign-on page, in Estonian as the app asks for it on a first start. */
-const SIGN_IN_PAGE = { username: 'Kasutajanimi', password: 'Parool', signIn: 'Logi sisse' };
+const SIGN_IN_PAGE = {
+  title: 'Logi sisse',
+  username: 'Kasutajanimi',
+  password: 'Parool',
+  signIn: 'Logi sisse',
+};
 
 /**
  * Checks the screen as a screen reader meets it: its title (when it has one) is a heading,
@@ -84,13 +89,24 @@ export async function startFresh(page: Page, request: APIRequestContext): Promis
   await expect(page.getByRole('heading', { name: named('et', 'intro.main_title') })).toBeVisible();
 }
 
-/** From the intro, signs in with the account on the single-sign-on page. */
-export async function signInWithAccount(page: Page, account: Account): Promise<void> {
+/** From the intro, opens the single-sign-on page in the app's own browser. */
+export async function openSignInPage(page: Page): Promise<void> {
   await page.getByRole('button', { name: named('et', 'intro.login_with_account') }).click();
+  await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText(SIGN_IN_PAGE.title);
+}
+
+/** On the single-sign-on page, signs in with the account. */
+export async function signInOnPage(page: Page, account: Account): Promise<void> {
   const signInPage = page.frameLocator('iframe');
   await signInPage.getByRole('textbox', { name: SIGN_IN_PAGE.username }).fill(account.username);
   await signInPage.getByLabel(SIGN_IN_PAGE.password).fill(account.password);
   await signInPage.getByRole('button', { name: SIGN_IN_PAGE.signIn }).click();
+}
+
+/** From the intro, signs in with the account on the single-sign-on page. */
+export async function signInWithAccount(page: Page, account: Account): Promise<void> {
+  await openSignInPage(page);
+  await signInOnPage(page, account);
 }
 
 /** From the intro, goes on to the main tabs without signing in. */
