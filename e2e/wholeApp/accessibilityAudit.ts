@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 // Reads Chromium's accessibility tree of the page, as a screen reader meets it, and lists what
 // a user of one could not use: a control without a role or a name, an image without a text that
-// is not hidden from the tree, and a frame without a title.
+// is not hidden from the tree, and a frame or a dialog without a name.
 
 /** Roles that a user acts on: each needs a name to be told apart. */
 const CONTROL_ROLES = new Set([
@@ -59,7 +59,8 @@ export interface AccessibilityFault {
     | 'control without a name'
     | 'control without a role'
     | 'image without a text'
-    | 'frame without a title';
+    | 'frame without a title'
+    | 'dialog without a name';
   role: string;
   element: string;
 }
@@ -119,7 +120,9 @@ async function faultOf(cdp: CDPSession, node: AXNode): Promise<AccessibilityFaul
   if (CONTROL_ROLES.has(role)) fault = name ? null : 'control without a name';
   else if (IMAGE_ROLES.has(role)) fault = name ? null : 'image without a text';
   else if (role === 'Iframe') fault = name ? null : 'frame without a title';
-  else if (ROLELESS.has(role) && property(node, 'focusable') === true) {
+  else if (role === 'dialog' || role === 'alertdialog') {
+    fault = name ? null : 'dialog without a name';
+  } else if (ROLELESS.has(role) && property(node, 'focusable') === true) {
     // Something the keyboard reaches by its tab index is a control and needs a role; an element
     // only focused from code (a tab index of -1), a scrolling box and the empty stops a modal
     // layer puts at its edges to keep the keyboard inside it (written as presentation) are not.

@@ -82,7 +82,7 @@ onEveryViewport(() => {
   });
 });
 
-test('the audit finds a control without a name or a role, an image without a text and an untitled frame', async ({
+test('the audit finds a control without a name or a role, an image without a text, an untitled frame or dialog', async ({
   page,
 }) => {
   await page.setContent(`
@@ -96,11 +96,14 @@ test('the audit finds a control without a name or a role, an image without a tex
     <div role="progressbar" aria-label="Loading"><svg width="10" height="10"></svg></div>
     <iframe srcdoc="<p>a page</p>"></iframe>
     <iframe title="A named page" srcdoc="<p>a page</p>"></iframe>
+    <div role="dialog"><p>a layer</p></div>
+    <div role="dialog" aria-label="A named layer"><p>a layer</p></div>
   `);
   const faults = await accessibilityFaults(page);
   expect(faults.map(({ fault, role }) => `${fault}: ${role}`).sort()).toEqual([
     'control without a name: button',
     'control without a role: generic',
+    'dialog without a name: dialog',
     'frame without a title: Iframe',
     'image without a text: image',
     'image without a text: image',
