@@ -53,7 +53,6 @@ export function TapSurface({
     <Pressable
       onPress={onTap}
       style={StyleSheet.absoluteFill}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID="player-tap-surface"
     >
