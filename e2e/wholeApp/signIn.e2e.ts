@@ -16,7 +16,8 @@ import {
 import { onEveryViewport } from './viewports';
 
 // A new user's first start: the intro, the single-sign-on page and the choice of one of the
-// account's TV products, on to the main tabs; and, signed in, signing out again.
+// account's TV products, on to the main tabs; the language chosen on the intro; and, signed in,
+// signing out again.
 
 onEveryViewport((viewport) => {
   test('a first start signs in on the sign-in page and picks one of two TV products', async ({
@@ -42,6 +43,18 @@ onEveryViewport((viewport) => {
     expect(((await answer.json()) as { currentProductCode: string }).currentProductCode).toBe(
       'FAMILY-DTV-2',
     );
+  });
+
+  test('the language chosen on the intro is the language of the app and of the page', async ({
+    page,
+    request,
+  }) => {
+    await startFresh(page, request);
+    await page.getByRole('button', { name: named('et', 'language.english') }).click();
+    await expectScreen(page, 'en', named('en', 'intro.main_title'));
+    await page.getByRole('button', { name: named('en', 'general.skip') }).click();
+    await expectMainTabs(page, 'en');
+    await expectScreen(page, 'en');
   });
 
   test('a signed-in user signs out and is a guest again', async ({ page, request }) => {
