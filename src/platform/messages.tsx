@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 export interface TransientMessage {
@@ -24,8 +25,14 @@ export interface MessageHostProps {
 
 /** The host that draws transient messages; mounted once, above everything else. */
 export function MessageHost({ renderInfo }: MessageHostProps) {
+  // Before the first message the host holds a kind the app never shows, and after a message its
+  // last one off the screen: neither may reach a screen reader or the keyboard.
   const config: ToastConfig = {
-    info: ({ text1 }) => renderInfo(text1 ?? '', () => Toast.hide()),
+    success: () => null,
+    error: () => null,
+    info: ({ text1, isVisible }) => (
+      <View aria-hidden={!isVisible}>{renderInfo(text1 ?? '', () => Toast.hide())}</View>
+    ),
   };
   return <Toast config={config} position="top" />;
 }

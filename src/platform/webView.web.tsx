@@ -72,6 +72,8 @@ export function WebPageView(props: WebPageViewProps) {
   const history = useRef(new FrameHistory());
   const latest = useRef(props);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
+  // A screen reader names the frame by its title: the shown page's own, once it can be read.
+  const [pageTitle, setPageTitle] = useState('');
   // The frame starts on the first address; later ones replace the page it shows.
   const [initialUrl] = useState(url);
   const shownUrl = useRef<string | null>(null);
@@ -112,9 +114,11 @@ export function WebPageView(props: WebPageViewProps) {
     const location = readFrame(frame.current);
     const state = history.current.loaded(location?.href ?? null);
     setFirstLoadDone(true);
+    const title = location?.document.title ?? '';
+    setPageTitle(title);
     latest.current.onNavigationStateChange?.({
       url: state.url || latest.current.url,
-      title: location?.document.title ?? '',
+      title,
       loading: false,
       canGoBack: state.canGoBack,
       canGoForward: state.canGoForward,
@@ -132,7 +136,7 @@ export function WebPageView(props: WebPageViewProps) {
         src={initialUrl}
         onLoad={handleLoad}
         sandbox={SANDBOX}
-        title={testID ?? 'web page'}
+        title={pageTitle || testID || 'web page'}
         data-testid={testID ? `${testID}-frame` : undefined}
         style={frameStyle}
       />

@@ -431,7 +431,9 @@ describe('the player layer', () => {
     expect(screen.getByTestId('player-layer').props.pointerEvents).toBe('box-none');
 
     act(() => navigationStore.onModalOpen('LoginIntro'));
-    const hidden = screen.getByTestId('player-layer');
+    // Out of sight, out of touch and out of screen readers.
+    expect(screen.queryByTestId('player-layer')).toBeNull();
+    const hidden = screen.getByTestId('player-layer', { includeHiddenElements: true });
     expect(hidden.props.pointerEvents).toBe('none');
     expect(hidden).toHaveStyle({ opacity: 0 });
 

@@ -53,6 +53,29 @@ describe('the player layer', () => {
     expect(handles[0]?.currentStreamType()).toBeNull();
   });
 
+  test('under a modal screen the scenes keep running, out of sight and out of screen readers', () => {
+    const layer = (modalVisible: boolean) => (
+      <PlayerLayer
+        playerAssets={[{ asset: film, autoplay: true, startPosition: null }]}
+        modalVisible={modalVisible}
+        isPreview={() => false}
+        onClose={() => undefined}
+        onBecomeProminent={() => undefined}
+        onSceneRef={() => undefined}
+        ProgramScene={TestScene}
+      />
+    );
+    const { rerender } = render(layer(true));
+    expect(screen.queryByText(/The Long Night/)).toBeNull();
+    expect(screen.getByText(/The Long Night/, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('player-layer', { includeHiddenElements: true })).toHaveStyle({
+      opacity: 0,
+    });
+
+    rerender(layer(false));
+    expect(screen.getByText(/The Long Night/)).toBeOnTheScreen();
+  });
+
   test.each([
     [film, 'assets_12_4_99'],
     [new PlayerAsset(new ContentItem({ type: 'epgSeries', id: 3, ownerId: 8 })), 'epgSeries_3_8_0'],

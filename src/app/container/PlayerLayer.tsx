@@ -9,7 +9,7 @@ import { getPlayableKey } from '../../playback/programSceneKey';
 
 export interface PlayerLayerProps {
   playerAssets: readonly PlayerAssetEntry<PlayerAsset>[];
-  /** A modal screen is open: the scenes keep running, invisible and untouchable. */
+  /** A modal screen is open: the scenes keep running, invisible, untouchable and unheard. */
   modalVisible: boolean;
   isPreview: (asset: PlayerAsset) => boolean;
   onClose: (asset: PlayerAsset) => void;
@@ -33,6 +33,8 @@ export function PlayerLayer({
     <View
       style={[StyleSheet.absoluteFill, modalVisible && styles.hidden]}
       pointerEvents={modalVisible ? 'none' : 'box-none'}
+      // Hidden from screen readers too while the modal screen is over it.
+      aria-hidden={modalVisible}
       testID="player-layer"
     >
       {playerAssets.map(({ asset, autoplay, startPosition }, index) => (

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DateOption } from '../../catalogue/guide/dateOption';
+import { translate } from '../../shared/translate';
 import { RoundedButton } from '../../ui/common/RoundedButton';
 import { SideDrawer } from '../../ui/common/SideDrawer';
 import { WHITE } from '../../ui/theme/colors';
@@ -48,7 +49,12 @@ export function DatePicker({
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   const topSpace = selectionTopPadding - ITEM_MARGIN;
   return (
-    <SideDrawer visible={visible} onModalClose={onModalClose} width={DRAWER_WIDTH}>
+    <SideDrawer
+      visible={visible}
+      onModalClose={onModalClose}
+      width={DRAWER_WIDTH}
+      accessibilityLabel={translate('epg.day_picker')}
+    >
       <ScrollView
         ref={scrollRef}
         onLayout={onLayout}

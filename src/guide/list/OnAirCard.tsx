@@ -18,7 +18,14 @@ const CLOCK_INTERVAL_MS = 30000;
 /** A circle struck through: the channel cannot be played in this app. */
 export function UnwatchableIcon({ size = 30 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID="unwatchable-icon">
+    <Svg
+      aria-hidden
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      testID="unwatchable-icon"
+    >
       <Circle cx={12} cy={12} r={9} stroke={WHITE} strokeWidth={2} />
       <Path d="M5.6 5.6l12.8 12.8" stroke={WHITE} strokeWidth={2} />
     </Svg>

@@ -113,7 +113,7 @@ describe('the channel guide list', () => {
     const multicast = testChannel(5, 'Meridian 24', { streamTypes: ['multicast'] });
     renderList(loaded(guideDay(['11:00-13:00'])), { source: channelSource([multicast]) });
     await act(async () => {});
-    expect(screen.getByTestId('unwatchable-icon')).toBeTruthy();
+    expect(screen.getByTestId('unwatchable-icon', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('without an overview it ticks every minute, and stops when removed', async () => {

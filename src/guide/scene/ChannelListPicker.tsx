@@ -33,6 +33,7 @@ export function ChannelListPicker({
       onModalClose={onClose}
       width={DRAWER_WIDTH}
       type={SideDrawerType.LEFT}
+      accessibilityLabel={translate('epg.channel_lists')}
     >
       <ScrollView contentContainerStyle={{ paddingTop: selectionTopPadding }}>
         {channelLists.map((list) => (

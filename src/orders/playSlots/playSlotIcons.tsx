@@ -10,7 +10,14 @@ import { DeviceType, parseDeviceType } from './deviceType';
 /** A phone: `mobile`. */
 export function MobileIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID ?? 'mobile'}>
+    <Svg
+      aria-hidden
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      testID={testID ?? 'mobile'}
+    >
       <Rect x={6.5} y={2.5} width={11} height={19} rx={2} stroke={color} strokeWidth={1.8} />
       <Path d="M10.5 18.5h3" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
@@ -20,7 +27,14 @@ export function MobileIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: 
 /** A computer screen: `desktop`. */
 export function DesktopIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID ?? 'desktop'}>
+    <Svg
+      aria-hidden
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      testID={testID ?? 'desktop'}
+    >
       <Rect x={2.5} y={4} width={19} height={12.5} rx={1.5} stroke={color} strokeWidth={1.8} />
       <Path d="M8.5 20.5h7M12 16.5v4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
@@ -36,6 +50,7 @@ function SetTopBoxIcon({
 }: IconProps & { variant: 1 | 2 | 3 }) {
   return (
     <Svg
+      aria-hidden
       width={size}
       height={size}
       viewBox="0 0 24 24"
@@ -53,7 +68,14 @@ function SetTopBoxIcon({
 /** Any other device: a screen over a stand. */
 export function DeviceIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID ?? 'device'}>
+    <Svg
+      aria-hidden
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      testID={testID ?? 'device'}
+    >
       <Rect x={4} y={3.5} width={16} height={12} rx={1.5} stroke={color} strokeWidth={1.8} />
       <Path d="M12 15.5v5M8 20.5h8" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
@@ -63,7 +85,7 @@ export function DeviceIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: 
 /** Two arrows passing each other: take a play slot over. */
 export function TakeoverIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Path
         d="M4 8h14l-3.5-3.5M20 16H6l3.5 3.5"
         stroke={color}
@@ -78,7 +100,7 @@ export function TakeoverIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }
 /** A plus: order more. */
 export function PlusIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Path d="M12 5v14M5 12h14" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );

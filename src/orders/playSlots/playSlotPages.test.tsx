@@ -107,8 +107,8 @@ describe('the takeover page', () => {
     await act(async () => undefined);
     expect(rowOf('Box 1113', 'Aurora')).toBeTruthy();
     expect(rowOf('Mari phone', 'News')).toBeTruthy();
-    expect(screen.getByTestId('device-stb-2')).toBeTruthy();
-    expect(screen.getByTestId('mobile')).toBeTruthy();
+    expect(screen.getByTestId('device-stb-2', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('mobile', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a failed list offers to load again', async () => {

@@ -114,7 +114,7 @@ describe('the intro overlay', () => {
       channel: new Channel({ id: 21, packetIDs: [102], streamTypes: ['multicast'] }),
     });
     expect(screen.getByText(translate('info.cable_required_title'))).toBeTruthy();
-    expect(screen.getByTestId('intro-warning-icon')).toBeTruthy();
+    expect(screen.getByTestId('intro-warning-icon', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('an orderable channel orders in the buy options; a channel has no progress', () => {
@@ -144,7 +144,7 @@ describe('the intro overlay', () => {
     expect(
       screen.getByText(translate('content_general.expires_today(time)', { time: '13:00' })),
     ).toBeTruthy();
-    expect(screen.getByTestId('intro-expiry-icon')).toBeTruthy();
+    expect(screen.getByTestId('intro-expiry-icon', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

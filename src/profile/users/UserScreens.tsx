@@ -109,8 +109,11 @@ export function UserScreen({ route, navigation }: ScreenProps) {
   const user = given instanceof User ? given : undefined;
   const isEdit = user !== undefined && user.id !== null;
   useLayoutEffect(() => {
+    // The stack's default bar draws no title of its own: this screen gives its title, shown in
+    // the bar's own title view.
     navigation.setOptions({
       title: translate(isEdit ? 'users.edit_user_title' : 'users.add_user_title'),
+      headerTitle: undefined,
     });
   }, [navigation, isEdit]);
   const goBack = () => navigation.goBack();

@@ -64,9 +64,15 @@ describe('the product list', () => {
       screen.getByText(`HOME-TV-1, ${translate('product.device_count')}: 1`),
     ).toBeOnTheScreen();
     expect(screen.getByText(translate('product.alias_missing'))).toBeOnTheScreen();
-    expect(screen.getAllByTestId('product-icon-tv')).toHaveLength(2);
-    expect(screen.getByTestId('product-icon-debt')).toBeOnTheScreen();
-    expect(screen.getByTestId('product-icon-suspended')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('product-icon-tv', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
+    expect(
+      screen.getByTestId('product-icon-debt', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('product-icon-suspended', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   test.each([

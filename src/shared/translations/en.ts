@@ -263,6 +263,7 @@ export const en = {
   'epg.unwatchable': 'This channel cannot be watched in the app',
   'epg.channels': 'channels',
   'epg.day_button': 'Choose a day, now {day}',
+  'epg.day_picker': 'Choose a day',
   'epg.all_live': 'All live channels',
   'epg.channel_lists': 'Choose a channel list',
   'epg.channel_button': 'Show {channel}',

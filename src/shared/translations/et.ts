@@ -262,6 +262,7 @@ export const et: Record<TranslationKey, string> = {
   'epg.unwatchable': 'Seda kanalit ei saa äpis vaadata',
   'epg.channels': 'kanalit',
   'epg.day_button': 'Vali päev, praegu {day}',
+  'epg.day_picker': 'Vali päev',
   'epg.all_live': 'Kõik otsekanalid',
   'epg.channel_lists': 'Vali kanalite nimekiri',
   'epg.channel_button': 'Näita kanalit {channel}',

@@ -267,6 +267,7 @@ export const ru: Record<TranslationKey, string> = {
   'epg.unwatchable': 'Этот канал нельзя смотреть в приложении',
   'epg.channels': 'каналов',
   'epg.day_button': 'Выберите день, сейчас {day}',
+  'epg.day_picker': 'Выберите день',
   'epg.all_live': 'Все каналы в прямом эфире',
   'epg.channel_lists': 'Выберите список каналов',
   'epg.channel_button': 'Показать канал {channel}',

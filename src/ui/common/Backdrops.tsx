@@ -31,7 +31,13 @@ function DarkGradient() {
 export function IntroBackdrop() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.intro]} pointerEvents="none">
-      <Svg width="100%" height="100%" viewBox="0 0 360 640" preserveAspectRatio="xMidYMid slice">
+      <Svg
+        aria-hidden
+        width="100%"
+        height="100%"
+        viewBox="0 0 360 640"
+        preserveAspectRatio="xMidYMid slice"
+      >
         <Defs>
           <RadialGradient id="glow" cx="50%" cy="30%" r="60%">
             <Stop offset="0" stopColor={ACTIVE_ELEMENT} stopOpacity={0.55} />
@@ -74,7 +80,13 @@ export function IntroBackdrop() {
 export function ScannerBackdrop() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.scanner]} pointerEvents="none">
-      <Svg width="100%" height="100%" viewBox="0 0 360 640" preserveAspectRatio="xMidYMid slice">
+      <Svg
+        aria-hidden
+        width="100%"
+        height="100%"
+        viewBox="0 0 360 640"
+        preserveAspectRatio="xMidYMid slice"
+      >
         <Rect x={40} y={90} width={280} height={170} rx={10} fill={BRAND_BACKGROUND_ACCENT} />
         <Rect
           x={40}

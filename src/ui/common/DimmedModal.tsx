@@ -12,6 +12,8 @@ export interface DimmedModalProps {
   children?: ReactNode;
   dismissOnBackgroundPress?: boolean;
   backdropAndroidColor?: string;
+  /** What a screen reader calls the layer, which it meets as a dialog. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -24,6 +26,7 @@ export function DimmedModal({
   children,
   dismissOnBackgroundPress = false,
   backdropAndroidColor = MODAL_BACKDROP_GRAY,
+  accessibilityLabel,
 }: DimmedModalProps) {
   const [isVisible, setIsVisible] = useState(visible);
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
@@ -50,12 +53,15 @@ export function DimmedModal({
       animationType="none"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onModalClose}
+      aria-label={accessibilityLabel}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropAndroidColor }]}
           onPress={dismissOnBackgroundPress ? onModalClose : undefined}
           accessible={false}
+          // Off the keyboard's path too: the back button and Escape close the layer.
+          tabIndex={-1}
           testID="modal-background"
         />
         {children}

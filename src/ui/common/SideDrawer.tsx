@@ -13,6 +13,8 @@ export interface SideDrawerProps {
   children?: ReactNode;
   width: number;
   type?: SideDrawerType;
+  /** What a screen reader calls the drawer, which it meets as a dialog. */
+  accessibilityLabel?: string;
 }
 
 /** The shift of a drawer: none when shown, just outside its edge when hidden. */
@@ -28,6 +30,7 @@ export function SideDrawer({
   children,
   width,
   type = SideDrawerType.RIGHT,
+  accessibilityLabel,
 }: SideDrawerProps) {
   const [shift] = useState(() => new Animated.Value(drawerShift(visible, width, type)));
   useEffect(() => {
@@ -40,7 +43,12 @@ export function SideDrawer({
     return () => animation.stop();
   }, [visible, width, type, shift]);
   return (
-    <DimmedModal visible={visible} onModalClose={onModalClose} dismissOnBackgroundPress>
+    <DimmedModal
+      visible={visible}
+      onModalClose={onModalClose}
+      dismissOnBackgroundPress
+      accessibilityLabel={accessibilityLabel}
+    >
       <Animated.View
         style={[
           styles.panel,

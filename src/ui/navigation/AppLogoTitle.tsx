@@ -10,7 +10,7 @@ const TITLE_HEIGHT = 20;
 function AppLogo({ height, testID }: { height: number; testID: string }) {
   return (
     <View style={styles.logo} accessibilityRole="image" accessibilityLabel="TV" testID={testID}>
-      <Svg width={(height * 28) / 20} height={height} viewBox="0 0 28 20" fill="none">
+      <Svg aria-hidden width={(height * 28) / 20} height={height} viewBox="0 0 28 20" fill="none">
         <Rect x={1} y={1} width={26} height={18} rx={3} stroke={ACTIVE_ELEMENT} strokeWidth={2} />
         <Path d="M11.5 6l6 4-6 4z" fill={WHITE} />
       </Svg>

@@ -6,7 +6,7 @@ import { DEFAULT_ICON_SIZE, type IconProps } from './iconProps';
 /** A caret pointing left: goes back to where the user came from. */
 export function BackIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Path
         d="M15.5 4L7.5 12l8 8"
         stroke={color}

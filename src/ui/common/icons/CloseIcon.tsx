@@ -6,7 +6,7 @@ import { DEFAULT_ICON_SIZE, type IconProps } from './iconProps';
 /** Two crossed strokes: closes or dismisses what it sits on. */
 export function CloseIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Path d="M5 5l14 14M19 5L5 19" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );

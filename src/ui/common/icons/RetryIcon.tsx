@@ -6,7 +6,7 @@ import { DEFAULT_ICON_SIZE, type IconProps } from './iconProps';
 /** An open circle ending in an arrow head: runs something again. */
 export function RetryIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Path
         d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"
         stroke={color}

@@ -14,7 +14,14 @@ describe.each([
         <Icon testID="small" size={14} color="#000000" />
       </>,
     );
-    expect(screen.getByTestId('default').props).toMatchObject({ width: 24, height: 24 });
-    expect(screen.getByTestId('small').props).toMatchObject({ width: 14, height: 14 });
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('default', hidden).props).toMatchObject({ width: 24, height: 24 });
+    expect(screen.getByTestId('small', hidden).props).toMatchObject({ width: 14, height: 14 });
+  });
+
+  test('is hidden from screen readers: the control it sits in names what it does', () => {
+    render(<Icon testID="icon" />);
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

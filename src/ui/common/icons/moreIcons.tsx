@@ -8,7 +8,7 @@ import { WHITE } from '../../theme/colors';
 /** A caret pointing right: goes forward again. */
 export function ForwardIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Path
         d="M8.5 4l8 8-8 8"
         stroke={color}
@@ -23,7 +23,7 @@ export function ForwardIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }:
 /** A tick: the chosen option. */
 export function CheckIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Path
         d="M5 12.5l4.5 4.5L19 7.5"
         stroke={color}
@@ -38,7 +38,7 @@ export function CheckIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: I
 /** Two upright bars in a ring: a product on hold. */
 export function PauseIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={1.8} />
       <Path d="M9.5 8v8M14.5 8v8" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
@@ -48,7 +48,7 @@ export function PauseIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: I
 /** A TV set with its aerial: a TV product. */
 export function TvProductIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Rect x={2.5} y={7} width={19} height={13} rx={2} stroke={color} strokeWidth={1.8} />
       <Path
         d="M8 2.5l4 4 4-4"
@@ -66,7 +66,7 @@ export function TvProductIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID 
 /** The corner marks of a QR code: a code to scan. */
 export function QrCodeIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Rect x={3} y={3} width={7} height={7} rx={1} stroke={color} strokeWidth={1.8} />
       <Rect x={14} y={3} width={7} height={7} rx={1} stroke={color} strokeWidth={1.8} />
       <Rect x={3} y={14} width={7} height={7} rx={1} stroke={color} strokeWidth={1.8} />
