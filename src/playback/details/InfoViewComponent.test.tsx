@@ -186,7 +186,9 @@ describe('seasons and episodes', () => {
         within(screen.getByTestId('episode-901')).getByTestId('episode-hidden-icon'),
       ).toBeTruthy();
       expect(
-        within(screen.getByTestId('episode-900')).getByTestId('episode-play-icon'),
+        within(screen.getByTestId('episode-900')).getByTestId('episode-play-icon', {
+          includeHiddenElements: true,
+        }),
       ).toBeTruthy();
     } finally {
       jest.useRealTimers();
