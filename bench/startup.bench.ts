@@ -428,7 +428,16 @@ export async function run(): Promise<BenchResult[]> {
     }
     for (const scenario of SCENARIOS)
       results.push(summary(scenario, visits.get(scenario.name) ?? []));
-    results.push(await tabSwitches(browser, url, session));
+    // A switch that never ends fails its own figure, not the start-ups' measured before it.
+    results.push(
+      await tabSwitches(browser, url, session).catch((error: unknown): BenchResult => ({
+        name: `Tab switches at ${CPU_SLOWDOWN}× CPU, signed in`,
+        lines: [
+          `the switches did not finish: ${error instanceof Error ? error.message : String(error)}`,
+        ],
+        passed: false,
+      })),
+    );
   } finally {
     await browser.close();
     await simulator.close();
