@@ -279,14 +279,24 @@ async function tabSwitches(
         const from = await page.evaluate(() => performance.now());
         const place = places.get(name) as { x: number; y: number };
         await page.mouse.click(place.x, place.y);
-        // Drawn: the tab is selected and no loader stands in for code still on its way.
+        // Drawn: the tab is selected in the tab bar (screens have tab lists of their own) and no
+        // loader stands in for code still on its way.
         await page.waitForFunction(
-          (tab) =>
-            document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === tab &&
-            !Array.from(document.querySelectorAll('[data-testid="loader"]')).some(
-              (element) => element.getBoundingClientRect().width > 0,
-            ),
-          name,
+          ([tab, names]) => {
+            const tabBar = Array.from(document.querySelectorAll('[role="tablist"]')).find(
+              (list) =>
+                Array.from(list.querySelectorAll('[role="tab"]'))
+                  .map((element) => element.textContent)
+                  .join('\n') === names.join('\n'),
+            );
+            return (
+              tabBar?.querySelector('[role="tab"][aria-selected="true"]')?.textContent === tab &&
+              !Array.from(document.querySelectorAll('[data-testid="loader"]')).some(
+                (element) => element.getBoundingClientRect().width > 0,
+              )
+            );
+          },
+          [name, TAB_NAMES] as const,
           { polling: 100 },
         );
         await settle(page);
@@ -418,7 +428,16 @@ export async function run(): Promise<BenchResult[]> {
     }
     for (const scenario of SCENARIOS)
       results.push(summary(scenario, visits.get(scenario.name) ?? []));
-    results.push(await tabSwitches(browser, url, session));
+    // A switch that never ends fails its own figure, not the start-ups' measured before it.
+    results.push(
+      await tabSwitches(browser, url, session).catch((error: unknown): BenchResult => ({
+        name: `Tab switches at ${CPU_SLOWDOWN}× CPU, signed in`,
+        lines: [
+          `the switches did not finish: ${error instanceof Error ? error.message : String(error)}`,
+        ],
+        passed: false,
+      })),
+    );
   } finally {
     await browser.close();
     await simulator.close();

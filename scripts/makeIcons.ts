@@ -76,6 +76,7 @@ function save(name: string, png: PNG) {
 
 save('icon.png', draw(1024, { background: BRAND, screen: ACCENT, mark: WHITE }));
 save('splash-icon.png', draw(1024, { background: null, screen: ACCENT, mark: WHITE }));
+// public/index.html carries the favicon inline (base64): write a new one there as well.
 save('favicon.png', draw(48, { background: BRAND, screen: ACCENT, mark: WHITE }, 0.8));
 save('android-icon-background.png', draw(512, { background: BRAND, screen: null, mark: BRAND }, 0));
 save(

@@ -104,6 +104,9 @@ function handleNotFound(
   return v3Error(reply, 404, 'E_NOT_FOUND', `Nothing at ${method} ${url}`);
 }
 
+/** How long the web build may take to be read and compressed when the simulator starts. */
+const WEB_BUILD_LOAD_TIMEOUT_MS = 180_000;
+
 /**
  * Builds the simulator: the API under `/dtv-api/{version}/{locale}/`, the admin endpoints
  * under `/__sim/` and the web build at `/`. Call `app.listen()` to serve it, or use
@@ -122,7 +125,12 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     options.clock ?? systemClock,
   );
 
-  const app = Fastify({ logger: options.logger ?? false });
+  // Loading the web build compresses every file at brotli's best before the first answer;
+  // a fresh build with source maps takes longer than Fastify's ten seconds on a busy machine.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    pluginTimeout: WEB_BUILD_LOAD_TIMEOUT_MS,
+  });
   app.decorate('sim', state);
   app.register(fastifyCookie);
   registerBodyParsers(app);

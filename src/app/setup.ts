@@ -11,8 +11,9 @@ import { loadThemeFonts } from '../ui/theme/themeFonts';
 
 /**
  * Reads the app's version from the device and hands it with the backend address to the
- * request configuration. Authentication sends the version, and it runs only after the
- * start-up has loaded the about record and constants, by which time this has finished.
+ * request configuration. The start-up's first requests (the about record, the constants and
+ * the sign-in, which sends the version) go out only after it has read the stored language,
+ * by which time this has finished.
  */
 export async function configureRequestsFromDevice(
   device: DeviceInfoAdapter = deviceInfo,

@@ -239,6 +239,40 @@ describe('login', () => {
     expect(stateOf(store)).toMatchObject({ authenticating: false, isLoggedIn: true });
   });
 
+  describe('with the answer of a sign-in already sent', () => {
+    test('reads that answer and sends nothing more', async () => {
+      const store = new AuthenticationStore();
+      await expect(
+        store.login({}, Promise.resolve(loggedIn([productData('P1')], 4))),
+      ).resolves.toBe(true);
+      expect(post).not.toHaveBeenCalled();
+      expect(stateOf(store)).toMatchObject({
+        isLoggedIn: true,
+        selectedProduct: 'P1',
+        currentUserId: 4,
+      });
+    });
+
+    test('a 202 with one product still signs in again with that product', async () => {
+      post.mockResolvedValue(loggedIn([productData('P1')]));
+      const store = new AuthenticationStore();
+      const sent = Promise.resolve(
+        answer(202, { noCacheToken: 'c', products: [productData('P1')] }),
+      );
+      await expect(store.login({}, sent)).resolves.toBe(true);
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(sentField(0, 'useProduct')).toBe('P1');
+    });
+
+    test('its failure is read as a failure of this login', async () => {
+      const store = new AuthenticationStore();
+      const sent = Promise.reject(refusal(401, { errorCode: 'E_UNAUTHORIZED' }));
+      await expect(store.login({}, sent)).resolves.toBe(false);
+      expect(post).not.toHaveBeenCalled();
+      expect(stateOf(store)).toMatchObject({ isLoggedIn: false, authenticating: false });
+    });
+  });
+
   describe('a 202 answer (a product must be chosen)', () => {
     test('with one product logs in again with only that product', async () => {
       post

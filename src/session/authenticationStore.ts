@@ -118,13 +118,17 @@ export class AuthenticationStore {
    * Authenticates the device. True when signed in; false when the backend does not know the
    * device or session. Fails with `ProductNotSelectedError` (a product must be chosen),
    * `ProductLimitedError`, `NoProductsError` (not entitled), the backend's own error for a 400,
-   * or `UnexpectedAuthenticationError`.
+   * or `UnexpectedAuthenticationError`. Given `sent`, the answer of an authentication with
+   * these options already on its way, it reads that answer instead of sending another.
    */
-  async login(options: LoginOptions = {}): Promise<boolean> {
+  async login(
+    options: LoginOptions = {},
+    sent?: Promise<AxiosResponse<unknown>>,
+  ): Promise<boolean> {
     this.setAuthenticating(true);
     let productToUse: string | null = null;
     try {
-      const response = await AuthenticationStore.authenticate(options);
+      const response = await (sent ?? AuthenticationStore.authenticate(options));
       const answer = readAuthenticationAnswer(response.data);
       setNoCacheToken(answer.noCacheToken);
       this.setProducts(answer.products);

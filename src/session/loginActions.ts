@@ -7,6 +7,7 @@ import type { LoginOptions } from './authenticationStore';
 import { openOperatorPage, type OperatorPage } from './externalPages';
 import { logIgnoredFailure } from './ignoredFailures';
 import { type Product, ProductLimitType } from './product';
+import type { SignInAnswer } from './startupSignIn';
 import { logOutFromSsoSession } from '../backend/sessionCookie';
 import { authenticationStore, popupStore } from './storeRegistry';
 
@@ -71,11 +72,12 @@ export function showProductLimitedError(limitType: string): void {
 /**
  * Signs in (see the authentication store's `login`). A refused login first shows its message:
  * the limit of the product asked for, or, for an account without TV products, the order page
- * offer after the web login's cookies are gone. Every failure then reaches the caller.
+ * offer after the web login's cookies are gone. Every failure then reaches the caller. `sent` is
+ * the answer of the same sign-in already on its way (the start-up's), read instead of a new one.
  */
-export async function login(options: LoginOptions = {}): Promise<boolean> {
+export async function login(options: LoginOptions = {}, sent?: SignInAnswer): Promise<boolean> {
   try {
-    return await authenticationStore.login(options);
+    return await authenticationStore.login(options, sent);
   } catch (error) {
     if (error instanceof ProductLimitedError) {
       const asked = authenticationStore.selectedProduct;

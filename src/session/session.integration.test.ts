@@ -23,6 +23,7 @@ import { login, selectProduct } from './loginActions';
 import { logOut } from './logout';
 import { type NavigationState, type RouteParams, setSessionNavigator } from './navigationSeam';
 import { logInWithQrCode } from './qrLogin';
+import { StartupSignIn } from './startupSignIn';
 import { isSessionCookieSet } from '../backend/sessionCookie';
 import { authenticationStore, popupStore } from './storeRegistry';
 
@@ -178,6 +179,42 @@ describe('signing in with each sample account', () => {
       response: { status: 400, data: { errorMessage: 'E_HARD_AUTH_REQUIRED' } },
     });
   });
+});
+
+describe('the sign-in sent with the first requests of a start', () => {
+  const signIns = () => sim.state.recorder.list({ path: 'authentication/*' });
+
+  test.each([
+    ['a session cookie', true],
+    ['no session', false],
+  ])(
+    'with %s, changes nothing until the start-up reads it, then signs in without asking again',
+    async (_case, signedIn) => {
+      if (signedIn) await login({ ssoToken: 'sso-single' });
+      // A new start on the same device: nobody signed in yet, the cookie (if any) kept.
+      authenticationStore.setAuthenticating(false, false);
+      authenticationStore.setSelectedProduct(null);
+      sim.state.recorder.clear();
+
+      const signIn = new StartupSignIn();
+      signIn.start();
+      const answer = signIn.take();
+      // Arrived (a 401 without a session), but not read yet.
+      await answer?.then(
+        () => undefined,
+        () => undefined,
+      );
+      expect(signIns()).toHaveLength(1);
+      expect(state()).toMatchObject({ isLoggedIn: false, selectedProduct: null });
+
+      await expect(login({}, answer)).resolves.toBe(signedIn);
+      expect(state()).toMatchObject({
+        isLoggedIn: signedIn,
+        selectedProduct: signedIn ? codesOf('single')[0] : null,
+      });
+      expect(signIns()).toHaveLength(1);
+    },
+  );
 });
 
 describe('a whole session', () => {

@@ -12,6 +12,7 @@ import { logOut } from '../../session/logout';
 import { setSessionNavigator } from '../../session/navigationSeam';
 import { promptProductSelect } from '../../session/productSelect/productSelectActions';
 import { logInWithQrCode } from '../../session/qrLogin';
+import { startupSignIn } from '../../session/startupSignIn';
 import { logOutFromSsoSession, setSessionPresence } from '../../backend/sessionCookie';
 import {
   authenticationStore,
@@ -73,6 +74,7 @@ const services: AppContainerServices = {
   loadStoredLanguage: () => applyStartupLanguage(settingStore),
   loadAbout,
   loadConstants: () => constantsService.load(),
+  startSessionSignIn: () => startupSignIn.start(),
   loadFonts: loadThemeFonts,
   getUiVersion,
   logOut,
@@ -96,7 +98,8 @@ const startupStores: StartupStores & { navigationStore: typeof navigationStore }
 };
 
 const startupActions: Omit<StartupActions, 'navigate' | 'onAppOpenWithLink'> = {
-  login: () => login(),
+  // The sign-in the start-up sequence sent beside its first requests, or a new one on a retry.
+  login: () => login({}, startupSignIn.take()),
   logOutFromSsoSession,
   promptProductSelect: (isPastLogin) => promptProductSelect(isPastLogin),
   getInitialUrl: () => links.getInitialUrl(),

@@ -119,6 +119,7 @@ function setUp(options: SetUpOptions = {}) {
       },
       loadAbout: about,
       loadConstants: options.constants ?? (async () => ({})),
+      startSessionSignIn: () => events.push('sign-in sent'),
       loadFonts: options.fonts ?? (async () => undefined),
       getUiVersion: () => options.uiVersion ?? '2.10.0',
       logOut:
@@ -198,11 +199,11 @@ describe('the app container', () => {
     expect(screen.getByTestId('app-container')).toBeTruthy();
   });
 
-  test('shows the app once the start-up has succeeded', async () => {
+  test('shows the app once the start-up has succeeded, the sign-in sent after the stored language', async () => {
     const { events } = setUp();
     await settle();
     expect(screen.getByTestId('navigation-tree')).toBeTruthy();
-    expect(events).toEqual(['language']);
+    expect(events).toEqual(['language', 'sign-in sent']);
   });
 
   test('draws the app only once the typefaces are in, loading them beside the start-up', async () => {
@@ -309,7 +310,7 @@ describe('the app container', () => {
     view.unmount();
     network.change(WIFI);
     token.refresh('token-3');
-    expect(events).toEqual(['language', 'network wifi', 'push token token-2']);
+    expect(events).toEqual(['language', 'sign-in sent', 'network wifi', 'push token token-2']);
   });
 });
 
@@ -351,7 +352,7 @@ describe('push events', () => {
     await settle();
     pushService.deliver(pushMessageOf('playSlot.end'));
     pushService.deliver({ data: { body: 'not json' } });
-    expect(events).toEqual(['language', 'slot taken over']);
+    expect(events).toEqual(['language', 'sign-in sent', 'slot taken over']);
     expect(playables.calls).toEqual([]);
   });
 
@@ -398,7 +399,7 @@ describe('reload', () => {
     const { events } = setUp();
     await settle();
     await act(() => forceReload(true));
-    expect(events).toEqual(['language', 'log out', 'language']);
+    expect(events).toEqual(['language', 'sign-in sent', 'log out', 'language', 'sign-in sent']);
   });
 
   test('a failed logout stops the reload and reaches the caller', async () => {

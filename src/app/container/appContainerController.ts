@@ -24,6 +24,11 @@ export interface AppContainerServices {
   loadAbout(): Promise<AboutRecord>;
   /** Loads the shared constants. */
   loadConstants(): Promise<unknown>;
+  /**
+   * Sends the session sign-in, whose answer the navigation tree's start-up loading reads: it
+   * needs neither the about record nor the constants, so it goes out together with them.
+   */
+  startSessionSignIn(): void;
   /** Loads the app's typefaces; never fails (without them the platform's faces serve). */
   loadFonts(): Promise<void>;
   getUiVersion(): string;
@@ -91,10 +96,11 @@ export class AppContainerController {
   ) {}
 
   /**
-   * The start-up sequence: stored language, then about record and constants together; the
-   * typefaces load beside all of it, so that the first screen is drawn in them. It begins the
-   * start's deadline; when the app may run, the navigation tree's loading goes on under the
-   * same deadline.
+   * The start-up sequence: stored language, then about record and constants together, with
+   * the session sign-in sent beside them for the navigation tree to read; the typefaces load
+   * beside all of it, so that the first screen is drawn in them. It begins the start's
+   * deadline; when the app may run, the navigation tree's loading goes on under the same
+   * deadline.
    */
   loadData = async (): Promise<void> => {
     const { services } = this;
@@ -102,6 +108,7 @@ export class AppContainerController {
     try {
       const fonts = services.loadFonts();
       await deadline.race(services.loadStoredLanguage());
+      services.startSessionSignIn();
       const [about] = await deadline.race(
         Promise.all([services.loadAbout(), services.loadConstants(), fonts]),
       );

@@ -1,4 +1,8 @@
-import semver from 'semver';
+// Only the three functions in use, not the whole library with its ranges: this check runs in
+// every start, in the first JavaScript.
+import coerce from 'semver/functions/coerce';
+import lt from 'semver/functions/lt';
+import valid from 'semver/functions/valid';
 
 import { info } from '../../shared/log';
 import type { AboutRecord } from './aboutLoader';
@@ -12,8 +16,8 @@ const DOTTED_NUMBERS = /^\d+(\.\d+){0,2}$/;
  */
 export function toSemanticVersion(text: string): string | null {
   const trimmed = text.trim();
-  if (!DOTTED_NUMBERS.test(trimmed) && !semver.valid(trimmed)) return null;
-  return semver.coerce(trimmed, { includePrerelease: true })?.version ?? null;
+  if (!DOTTED_NUMBERS.test(trimmed) && !valid(trimmed)) return null;
+  return coerce(trimmed, { includePrerelease: true })?.version ?? null;
 }
 
 /**
@@ -36,5 +40,5 @@ export function isAppBlocked(about: AboutRecord, uiVersion: string): boolean {
     info('The app version is not a version; the minimum version cannot be checked', uiVersion);
     return false;
   }
-  return semver.lt(own, minimum);
+  return lt(own, minimum);
 }

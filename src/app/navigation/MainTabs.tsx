@@ -6,6 +6,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 
 import { deviceInfo } from '../../platform/deviceInfo';
+import { whenIdle } from '../../platform/idle';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { useWindowSize } from '../../platform/windowSize';
 import { info } from '../../shared/log';
@@ -35,7 +36,8 @@ export const TAB_BUTTON_PADDING = 5;
 
 const Tabs = createBottomTabNavigator();
 
-// Only the first tab is on the first screen; the others' code is fetched when one first opens.
+// Only the first tab is on the first screen; the others' code is fetched when the page is idle
+// after the tabs are shown, or when one first opens.
 const contentStacks = () => import('./ContentStack');
 const VodContentStack = lazyScreen(() => contentStacks().then((stacks) => stacks.VodContentStack));
 const KidsContentStack = lazyScreen(() =>
@@ -131,8 +133,39 @@ function useIsTablet(): boolean {
   return isTablet;
 }
 
+/**
+ * The code of the other tabs, fetched ahead once the tabs are shown: their stacks and the
+ * screens the stacks load when first drawn (the same chunks those loads fetch).
+ */
+const LATER_TAB_CODE: readonly (() => Promise<unknown>)[] = [
+  VodContentStack.preload,
+  KidsContentStack.preload,
+  () => import('../../browse/browseScreens'),
+  ProfileStack.preload,
+  () => import('../../profile/profileScreens'),
+];
+
+/**
+ * Once the main tabs are shown and the page is idle, fetches the other tabs' code, one chunk
+ * after another so as not to crowd the first tab's own loading: opening a tab then only draws
+ * it. A chunk that does not come is fetched again when its tab opens.
+ */
+function usePreloadedTabs(): void {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        LATER_TAB_CODE.reduce<Promise<unknown>>(
+          (previous, load) => previous.then(load),
+          Promise.resolve(),
+        ).catch((error: unknown) => info('The code of a tab did not load ahead', error));
+      }),
+    [],
+  );
+}
+
 /** The main tabs: TV guide, content, search, kids and profile. */
 export function MainTabs() {
+  usePreloadedTabs();
   const isTablet = useIsTablet();
   const { width } = useWindowSize();
   const { bottom } = useSafeAreaInsets();

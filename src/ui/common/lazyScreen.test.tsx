@@ -74,4 +74,44 @@ describe('a lazily loaded screen', () => {
     expect(screen.getByText('Hello again')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  describe('fetched ahead of its showing', () => {
+    test('its first showing draws at once, and the showing fetches nothing more', async () => {
+      const { load, answers } = chunkLoads();
+      const Screen = lazyScreen(load);
+      const preloading = Screen.preload();
+      answers[0]?.resolve(Greeting);
+      await expect(preloading).resolves.toBeUndefined();
+
+      render(<Screen name="early" />);
+      expect(screen.getByText('Hello early')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    test('a showing while the code is on its way joins that fetch', async () => {
+      const { load, answers } = chunkLoads();
+      const Screen = lazyScreen(load);
+      const preloading = Screen.preload();
+      render(<Screen name="joined" />);
+      expect(screen.getByTestId('loader')).toBeOnTheScreen();
+      await act(async () => answers[0]?.resolve(Greeting));
+      await preloading;
+      expect(screen.getByText('Hello joined')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    test('code that does not arrive ahead is fetched again by the first showing', async () => {
+      const { load, answers } = chunkLoads();
+      const Screen = lazyScreen(load);
+      const preloading = Screen.preload();
+      answers[0]?.reject(new Error('chunk failed'));
+      await expect(preloading).resolves.toBeUndefined();
+
+      render(<Screen name="later" />);
+      expect(screen.getByTestId('loader')).toBeOnTheScreen();
+      await act(async () => answers[1]?.resolve(Greeting));
+      expect(screen.getByText('Hello later')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+  });
 });

@@ -10,11 +10,19 @@ import { Loader } from './Loader';
  * build puts the module in a chunk of its own that the browser fetches then, so the first bundle
  * stays small; the Android and iOS bundles carry every module and resolve it at once. The loader
  * stands in while the code arrives; when it cannot arrive (no network), the screen says so with
- * a retry. Once loaded, every later showing draws the screen at once.
+ * a retry. Once loaded (or preloaded), every later showing draws the screen at once.
  */
+export type LazyScreen<Props extends object> = ((props: Props) => ReactElement) & {
+  /**
+   * Fetches the code now, before the screen is shown, so that its first showing draws at once.
+   * Never fails: a fetch that fails is logged, and the first showing asks again.
+   */
+  preload(): Promise<void>;
+};
+
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): (props: Props) => ReactElement {
+): LazyScreen<Props> {
   let loaded: ComponentType<Props> | null = null;
   let loading: Promise<ComponentType<Props>> | null = null;
 
@@ -69,5 +77,10 @@ export function lazyScreen<Props extends object>(
     }
     return <Loader />;
   }
+  LazyScreen.preload = () =>
+    fetchScreen().then(
+      () => undefined,
+      (error: unknown) => info('The code of a screen did not load ahead of its showing', error),
+    );
   return LazyScreen;
 }
