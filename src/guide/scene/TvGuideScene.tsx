@@ -1,24 +1,28 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { channelListStore, tvGuideStore } from '../../catalogue/catalogueStores';
 import type { Channel } from '../../catalogue/channels/channel';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { ContentItemType } from '../../catalogue/contentItemType';
+import { DateOption } from '../../catalogue/guide/dateOption';
 import { ProgrammeState } from '../../catalogue/programmeEnums';
 import { Programme } from '../../catalogue/programme';
 import { openChannel, openContentItem } from '../../playback/opening/openContentItem';
+import { playableStore } from '../../playback/playbackStores';
 import { settingStore } from '../../profile/profileStores';
 import { LAST_SELECTED_CHANNEL_LIST_ID } from '../../profile/settings/settingKeys';
 import { authenticationStore } from '../../session/storeRegistry';
+import { getNumberConstant } from '../../shared/constantsData';
 import { info } from '../../shared/log';
 import { useTabletLayout } from '../../ui/layout/useTabletLayout';
 import { layoutStore } from '../../ui/uiStores';
 import { isWatchableByChannelId } from '../guideRules';
 import { ChannelGuideListScreen } from '../list/ChannelGuideListScreen';
 import { LiveChannelGrid } from './LiveChannelGrid';
+import { guideAddressParams, readGuidePlace } from './guideAddress';
 import { buildPageSequence, type GuidePage, samePages } from './pageSequence';
 import { TvGuideSceneComponent } from './TvGuideSceneComponent';
 
@@ -45,6 +49,12 @@ function saveChannelList(listId: number): Promise<void> {
     listId,
     authenticationStore.isLoggedIn,
   );
+}
+
+/** The channel the live grid draws large on phones (a shared constant); none when unset. */
+function highlightChannelId(): number | null {
+  const id = getNumberConstant('highlightChannelId', undefined, Number.NaN);
+  return Number.isInteger(id) ? id : null;
 }
 
 const isWatchable = (channelId: number) => isWatchableByChannelId(channelId, channelListStore);
@@ -81,6 +91,30 @@ export const TvGuideScene = observer(function TvGuideScene() {
     [],
   );
 
+  // The address names the channel and day shown; one opened afresh opens them.
+  const route = useRoute();
+  const navigation = useNavigation();
+  const [place] = useState(() => readGuidePlace(route.params));
+  useEffect(() => {
+    if (
+      place.dayOffset !== null &&
+      place.dayOffset !== tvGuideStore.selectedDateOption.offsetOfDays
+    ) {
+      tvGuideStore.setDatePickerOption(new DateOption(place.dayOffset));
+    }
+  }, [place]);
+  const [shownChannelId, setShownChannelId] = useState<number | null>(place.channelId);
+  const day = tvGuideStore.selectedDateOption;
+  const addressed = useRef<string | null>(null);
+  useEffect(() => {
+    const params = guideAddressParams(shownChannelId, day);
+    const text = `${params.channel}/${params.day}`;
+    if (addressed.current === text) return;
+    addressed.current = text;
+    // Setting the parameters replaces the page's address: paging adds no history entries.
+    navigation.setParams(params as never);
+  }, [navigation, shownChannelId, day]);
+
   const loadChannelList = useCallback(() => channelListStore.loadChannelList(), []);
   // The grid (with the overview it keeps fresh) lives only while the TV tab is shown.
   const focused = useIsFocused();
@@ -91,6 +125,7 @@ export const TvGuideScene = observer(function TvGuideScene() {
           key={String(listId)}
           channelListId={listId}
           onItemPress={onChannelPress}
+          highlightChannelId={highlightChannelId()}
           isTablet={isTablet}
           source={channelListStore}
         />
@@ -110,6 +145,9 @@ export const TvGuideScene = observer(function TvGuideScene() {
       isWatchable={isWatchable}
       renderChannelPage={renderChannelPage}
       renderLiveGrid={renderLiveGrid}
+      initialChannelId={place.channelId}
+      onChannelShown={setShownChannelId}
+      keysActive={focused && playableStore.playerAssets.length === 0}
     />
   );
 });

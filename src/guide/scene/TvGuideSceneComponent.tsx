@@ -5,6 +5,7 @@ import type { Channel } from '../../catalogue/channels/channel';
 import type { ChannelList } from '../../catalogue/channels/channelList';
 import type { DateOption } from '../../catalogue/guide/dateOption';
 import { appState } from '../../platform/appState';
+import { keyboard } from '../../platform/keyboard';
 import { isAndroid } from '../../platform/os';
 import { useWindowSize } from '../../platform/windowSize';
 import { info } from '../../shared/log';
@@ -34,6 +35,19 @@ export interface TvGuideSceneProps {
   isWatchable: (channelId: number) => boolean;
   renderChannelPage: (channel: Channel, listWidth: number) => ReactNode;
   renderLiveGrid: () => ReactNode;
+  /** The channel to open at (one the page's address names); none opens the live grid. */
+  initialChannelId?: number | null;
+  /** Told of the channel shown (null on the live grid) whenever it changes. */
+  onChannelShown?: (channelId: number | null) => void;
+  /** Whether the arrow keys page between channels: the screen is in front, nothing over it. */
+  keysActive?: boolean;
+}
+
+/** The page an arrow key moves to from `index`, or null when the key does not page. */
+export function pageForKey(key: string, index: number, pageCount: number): number | null {
+  const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+  const next = index + step;
+  return step === 0 || next < 0 || next >= pageCount ? null : next;
 }
 
 /** The day button's text: the day's date, four blanks and its name in capitals. */
@@ -54,10 +68,13 @@ export function TvGuideSceneComponent({
   isWatchable,
   renderChannelPage,
   renderLiveGrid,
+  initialChannelId = null,
+  onChannelShown,
+  keysActive = false,
 }: TvGuideSceneProps) {
   const window = useWindowSize();
   const [listWidth, setListWidth] = useState(window.width);
-  const [currentChannelId, setCurrentChannelId] = useState<number | null>(null);
+  const [currentChannelId, setCurrentChannelId] = useState<number | null>(initialChannelId);
   const [isLoadingChannelList, setIsLoadingChannelList] = useState(true);
   const [datePickerVisible, setDatePickerVisible] = useState(false);
   const [channelListsVisible, setChannelListsVisible] = useState(false);
@@ -101,6 +118,31 @@ export function TvGuideSceneComponent({
     setCurrentChannelId(isChannelPage(page) ? page.id : null);
     if (scroll) pager.current?.jumpTo(index);
   }, []);
+
+  // A channel no longer among the pages (or one an address named that the list lacks) is not
+  // shown: the scene is on the live grid then.
+  const missing =
+    !isLoadingChannelList &&
+    currentChannelId !== null &&
+    !pages.some((page) => isChannelPage(page) && page.id === currentChannelId);
+  if (missing) setCurrentChannelId(null);
+
+  useEffect(() => {
+    onChannelShown?.(currentChannelId);
+  }, [currentChannelId, onChannelShown]);
+
+  // On a keyboard the arrows page between channels, unless a picker is open over the pages.
+  const pickerOpen = datePickerVisible || channelListsVisible;
+  useEffect(() => {
+    if (!keysActive || pickerOpen || isLoadingChannelList) return undefined;
+    return keyboard.addKeyListener((key) => {
+      const held = pagesRef.current;
+      const next = pageForKey(key, getChannelIndex(held, currentChannelId), held.length);
+      if (next === null) return false;
+      setActiveChannel(next, true);
+      return true;
+    });
+  }, [keysActive, pickerOpen, isLoadingChannelList, currentChannelId, setActiveChannel]);
 
   const onSelectChannelList = async (listId: number) => {
     await saveChannelList(listId);

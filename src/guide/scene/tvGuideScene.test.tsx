@@ -8,7 +8,26 @@ import { testChannel } from '../testing/guideFixtures';
 import { centringOffset, itemOffset } from './ChannelStrip';
 import { pageAtOffset } from './HorizontalPager';
 import { buildPageSequence, getChannelIndex, samePages } from './pageSequence';
-import { TvGuideSceneComponent } from './TvGuideSceneComponent';
+import { pageForKey, TvGuideSceneComponent, type TvGuideSceneProps } from './TvGuideSceneComponent';
+
+// The page's keys, as the web's keyboard adapter would hand them on.
+const mockKeyListeners = new Set<(key: string) => boolean>();
+jest.mock('../../platform/keyboard', () => ({
+  keyboard: {
+    addKeyListener(listener: (key: string) => boolean) {
+      mockKeyListeners.add(listener);
+      return () => mockKeyListeners.delete(listener);
+    },
+  },
+}));
+
+function pressKey(key: string): boolean {
+  let consumed = false;
+  act(() => {
+    for (const listener of [...mockKeyListeners]) consumed = listener(key) || consumed;
+  });
+  return consumed;
+}
 
 const channels = [
   testChannel(21, 'Aurora'),
@@ -22,7 +41,10 @@ const lists: ChannelList[] = [
 
 beforeAll(() => setTranslationLocale('en'));
 
-function renderScene(saveChannelList = jest.fn(() => Promise.resolve())) {
+function renderScene(
+  saveChannelList = jest.fn(() => Promise.resolve()),
+  extra: Partial<TvGuideSceneProps> = {},
+) {
   const setDatePickerOption = jest.fn();
   render(
     <TvGuideSceneComponent
@@ -37,6 +59,7 @@ function renderScene(saveChannelList = jest.fn(() => Promise.resolve())) {
       isWatchable={() => true}
       renderChannelPage={(channel) => <Text>{`guide of ${channel.title}`}</Text>}
       renderLiveGrid={() => <Text>live grid</Text>}
+      {...extra}
     />,
   );
   return { saveChannelList, setDatePickerOption };
@@ -96,6 +119,62 @@ describe('the TV guide scene', () => {
     fireEvent.press(screen.getByTestId('day-button'));
     fireEvent.press(screen.getByTestId('date-option-1'));
     expect(setDatePickerOption).toHaveBeenCalledWith(expect.objectContaining({ offsetOfDays: 1 }));
+  });
+});
+
+describe('the keyboard and the address', () => {
+  test('the arrow keys page between channels while the scene is in front and no picker is open', async () => {
+    const onChannelShown = jest.fn();
+    renderScene(undefined, { keysActive: true, onChannelShown });
+    await act(async () => {});
+    expect(pressKey('ArrowLeft')).toBe(false);
+    expect(pressKey('ArrowRight')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Show Aurora' })).toBeSelected();
+    expect(screen.getByText('guide of Aurora')).toBeTruthy();
+    pressKey('ArrowRight');
+    expect(onChannelShown).toHaveBeenLastCalledWith(105);
+
+    fireEvent.press(screen.getByTestId('day-button'));
+    expect(pressKey('ArrowRight')).toBe(false);
+    expect(screen.getByRole('button', { name: 'Show Chronicle' })).toBeSelected();
+    fireEvent.press(screen.getByTestId('date-option-0'));
+    pressKey('ArrowLeft');
+    pressKey('ArrowLeft');
+    expect(onChannelShown).toHaveBeenLastCalledWith(null);
+    expect(screen.queryByTestId('day-button')).toBeNull();
+  });
+
+  test('keys do nothing while the scene is not in front', async () => {
+    renderScene(undefined, { keysActive: false });
+    await act(async () => {});
+    expect(pressKey('ArrowRight')).toBe(false);
+    expect(screen.getByText('live grid')).toBeTruthy();
+  });
+
+  test('opens at the channel an address names; one the list lacks opens the live grid', async () => {
+    const onChannelShown = jest.fn();
+    renderScene(undefined, { initialChannelId: 3, onChannelShown });
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Show Vesna' })).toBeSelected();
+    expect(screen.getByText('guide of Vesna')).toBeTruthy();
+    expect(onChannelShown).toHaveBeenLastCalledWith(3);
+    screen.unmount();
+
+    renderScene(undefined, { initialChannelId: 999, onChannelShown });
+    await act(async () => {});
+    expect(screen.getByText('live grid')).toBeTruthy();
+    expect(screen.queryByTestId('day-button')).toBeNull();
+    expect(onChannelShown).toHaveBeenLastCalledWith(null);
+  });
+
+  test.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 3, null],
+    ['ArrowLeft', 0, null],
+    ['ArrowLeft', 2, 1],
+    ['Enter', 1, null],
+  ])('%s from page %i goes to %p of 4', (key, index, next) => {
+    expect(pageForKey(key, index, 4)).toBe(next);
   });
 });
 
