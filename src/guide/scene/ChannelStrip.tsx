@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -139,11 +139,18 @@ export function ChannelStrip({
   }, [currentIndex, containerWidth]);
 
   const onLayout = (event: LayoutChangeEvent) => setContainerWidth(event.nativeEvent.layout.width);
-  const onPress = (index: number) => {
-    cancelScrollBack();
+  // One press handler for every item, so that a new page redraws only the two items it
+  // changes (a line-up may hold hundreds).
+  const onSelectRef = useRef(onSelect);
+  useEffect(() => {
+    onSelectRef.current = onSelect;
+  }, [onSelect]);
+  const onPress = useCallback((index: number) => {
+    if (scrollBack.current) clearTimeout(scrollBack.current);
+    scrollBack.current = null;
     scrollRef.current?.scrollTo({ x: itemOffset(index), animated: true });
-    onSelect(index, true);
-  };
+    onSelectRef.current(index, true);
+  }, []);
   const onDragEnd = () => {
     cancelScrollBack();
     scrollBack.current = setTimeout(() => {

@@ -1,11 +1,13 @@
 import {
   forwardRef,
+  memo,
   type ReactNode,
   useEffect,
   useImperativeHandle,
   useRef,
   useState,
 } from 'react';
+import { whenIdle } from '../../platform/idleCallback';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -34,6 +36,43 @@ export interface HorizontalPagerProps<T> {
   onSnapToItem: (index: number) => void;
 }
 
+interface PageSlotProps<T> {
+  page: T;
+  index: number;
+  drawn: boolean;
+  width: number;
+  height: number | null;
+  renderPage: (page: T, index: number) => ReactNode;
+}
+
+/**
+ * One page's place: its page when drawn, else empty. A new visible page redraws only the places
+ * that change, however many pages there are.
+ */
+const PageSlot = memo(function PageSlot<T>({
+  page,
+  index,
+  drawn,
+  width,
+  height,
+  renderPage,
+}: PageSlotProps<T>) {
+  return (
+    <View style={{ width, height: height ?? undefined }}>
+      {drawn ? renderPage(page, index) : null}
+    </View>
+  );
+}) as <T>(props: PageSlotProps<T>) => ReactNode;
+
+/**
+ * Whether page `index` is drawn: the visible page always, and the pages beside it once the
+ * pager has caught up with it (`around`), so that at most three are drawn.
+ */
+export function isDrawn(index: number, visible: number, around: number): boolean {
+  if (index === visible) return true;
+  return Math.abs(index - visible) <= PAGES_AROUND && Math.abs(index - around) <= PAGES_AROUND;
+}
+
 /** The page a scroll at `offset` rests on. */
 export function pageAtOffset(offset: number, pageWidth: number): number {
   return pageWidth > 0 ? Math.round(offset / pageWidth) : 0;
@@ -59,6 +98,15 @@ function HorizontalPagerView<T>(
   // Pages are as high as the pager, so that a page's own list scrolls inside it.
   const [height, setHeight] = useState<number | null>(null);
   const reported = useRef(initialIndex);
+
+  // The pages beside a new visible page (each a list) are drawn once the platform is idle, one
+  // side per idle moment, so that paging never holds up a frame; the page paged to is beside
+  // the one before, so it is drawn already.
+  const [around, setAround] = useState(initialIndex);
+  useEffect(() => {
+    if (around === visible) return undefined;
+    return whenIdle(() => setAround(visible));
+  }, [around, visible]);
 
   const settle = (index: number) => {
     setVisible(index);
@@ -107,9 +155,15 @@ function HorizontalPagerView<T>(
       testID="guide-pager"
     >
       {data.map((page, index) => (
-        <View key={keyExtractor(page)} style={{ width: pageWidth, height: height ?? undefined }}>
-          {Math.abs(index - visible) <= PAGES_AROUND ? renderPage(page, index) : null}
-        </View>
+        <PageSlot
+          key={keyExtractor(page)}
+          page={page}
+          index={index}
+          drawn={isDrawn(index, visible, around)}
+          width={pageWidth}
+          height={height}
+          renderPage={renderPage}
+        />
       ))}
     </ScrollView>
   );

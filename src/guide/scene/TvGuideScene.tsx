@@ -12,6 +12,7 @@ import { ProgrammeState } from '../../catalogue/programmeEnums';
 import { Programme } from '../../catalogue/programme';
 import { openChannel, openContentItem } from '../../playback/opening/openContentItem';
 import { playableStore } from '../../playback/playbackStores';
+import { whenIdle } from '../../platform/idleCallback';
 import { settingStore } from '../../profile/profileStores';
 import { LAST_SELECTED_CHANNEL_LIST_ID } from '../../profile/settings/settingKeys';
 import { authenticationStore } from '../../session/storeRegistry';
@@ -109,10 +110,13 @@ export const TvGuideScene = observer(function TvGuideScene() {
   useEffect(() => {
     const params = guideAddressParams(shownChannelId, day);
     const text = `${params.channel}/${params.day}`;
-    if (addressed.current === text) return;
-    addressed.current = text;
-    // Setting the parameters replaces the page's address: paging adds no history entries.
-    navigation.setParams(params as never);
+    if (addressed.current === text) return undefined;
+    // Setting the parameters replaces the page's address (paging adds no history entries);
+    // it redraws the navigation, so it waits until paging leaves the platform idle.
+    return whenIdle(() => {
+      addressed.current = text;
+      navigation.setParams(params as never);
+    });
   }, [navigation, shownChannelId, day]);
 
   const loadChannelList = useCallback(() => channelListStore.loadChannelList(), []);

@@ -5,6 +5,7 @@ import type { Channel } from '../../catalogue/channels/channel';
 import type { ChannelList } from '../../catalogue/channels/channelList';
 import type { DateOption } from '../../catalogue/guide/dateOption';
 import { appState } from '../../platform/appState';
+import { whenIdle } from '../../platform/idleCallback';
 import { keyboard } from '../../platform/keyboard';
 import { isAndroid } from '../../platform/os';
 import { useWindowSize } from '../../platform/windowSize';
@@ -144,14 +145,33 @@ export function TvGuideSceneComponent({
     });
   }, [keysActive, pickerOpen, isLoadingChannelList, currentChannelId, setActiveChannel]);
 
-  const onSelectChannelList = async (listId: number) => {
-    await saveChannelList(listId);
-    setActiveChannel(0, true);
-  };
-  const onDateSelect = (option: DateOption) => {
-    if (option.offsetOfDays !== selectedDateOption.offsetOfDays) setDatePickerOption(option);
-    setDatePickerVisible(false);
-  };
+  const selectChannelList = useCallback(
+    (listId: number) => {
+      saveChannelList(listId)
+        .then(() => setActiveChannel(0, true))
+        .catch((error: unknown) => info('The chosen channel list could not be saved', error));
+    },
+    [saveChannelList, setActiveChannel],
+  );
+  const onDateSelect = useCallback(
+    (option: DateOption) => {
+      setDatePickerVisible(false);
+      // The new day redraws every page drawn: it follows once the picker has started to close.
+      if (option.offsetOfDays !== selectedDateOption.offsetOfDays) {
+        whenIdle(() => setDatePickerOption(option));
+      }
+    },
+    [selectedDateOption, setDatePickerOption],
+  );
+  const closeDatePicker = useCallback(() => setDatePickerVisible(false), []);
+  const closeChannelListPicker = useCallback(() => setChannelListsVisible(false), []);
+
+  const renderPage = useCallback(
+    (page: GuidePage) =>
+      isChannelPage(page) ? renderChannelPage(page, listWidth) : renderLiveGrid(),
+    [renderChannelPage, renderLiveGrid, listWidth],
+  );
+  const openChannelLists = useCallback(() => setChannelListsVisible(true), []);
 
   if (pages.length === 0) return null;
   const currentIndex = getChannelIndex(pages, currentChannelId);
@@ -166,7 +186,7 @@ export function TvGuideSceneComponent({
           channels={pages}
           currentIndex={currentIndex}
           onSelect={setActiveChannel}
-          onChannelListsPickerPress={() => setChannelListsVisible(true)}
+          onChannelListsPickerPress={openChannelLists}
           isWatchable={isWatchable}
         />
       </View>
@@ -184,9 +204,7 @@ export function TvGuideSceneComponent({
             initialIndex={currentIndex}
             keyExtractor={pageKey}
             onSnapToItem={setActiveChannel}
-            renderPage={(page) =>
-              isChannelPage(page) ? renderChannelPage(page, listWidth) : renderLiveGrid()
-            }
+            renderPage={renderPage}
           />
         )}
         {currentChannelId !== null && (
@@ -203,7 +221,7 @@ export function TvGuideSceneComponent({
       </View>
       <DatePicker
         visible={datePickerVisible}
-        onModalClose={() => setDatePickerVisible(false)}
+        onModalClose={closeDatePicker}
         rightPadding={DATE_PICKER_RIGHT_PADDING}
         selectionTopPadding={SELECTION_TOP_PADDING}
         selectedDateOption={selectedDateOption}
@@ -211,8 +229,8 @@ export function TvGuideSceneComponent({
       />
       <ChannelListPicker
         visible={channelListsVisible}
-        onClose={() => setChannelListsVisible(false)}
-        onSelect={(listId) => void onSelectChannelList(listId)}
+        onClose={closeChannelListPicker}
+        onSelect={selectChannelList}
         selectionTopPadding={SELECTION_TOP_PADDING}
         channelLists={channelLists}
         activeListId={activeListId}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ChannelList } from '../../catalogue/channels/channelList';
@@ -6,7 +6,7 @@ import { DateOption } from '../../catalogue/guide/dateOption';
 import { setTranslationLocale } from '../../shared/translate';
 import { testChannel } from '../testing/guideFixtures';
 import { centringOffset, itemOffset } from './ChannelStrip';
-import { pageAtOffset } from './HorizontalPager';
+import { isDrawn, pageAtOffset } from './HorizontalPager';
 import { buildPageSequence, getChannelIndex, samePages } from './pageSequence';
 import { pageForKey, TvGuideSceneComponent, type TvGuideSceneProps } from './TvGuideSceneComponent';
 
@@ -92,7 +92,8 @@ describe('the TV guide scene', () => {
     await act(async () => {});
     await act(async () => swipeTo(3));
     expect(screen.getByText('guide of Vesna')).toBeTruthy();
-    expect(screen.getByText('guide of Chronicle')).toBeTruthy();
+    // The page beside it follows once the pager is idle.
+    expect(await screen.findByText('guide of Chronicle')).toBeTruthy();
     expect(screen.queryByText('guide of Aurora')).toBeNull();
     expect(screen.queryByText('live grid')).toBeNull();
   });
@@ -118,7 +119,12 @@ describe('the TV guide scene', () => {
     expect(setDatePickerOption).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('day-button'));
     fireEvent.press(screen.getByTestId('date-option-1'));
-    expect(setDatePickerOption).toHaveBeenCalledWith(expect.objectContaining({ offsetOfDays: 1 }));
+    await waitFor(() =>
+      expect(setDatePickerOption).toHaveBeenCalledWith(
+        expect.objectContaining({ offsetOfDays: 1 }),
+      ),
+    );
+    expect(setDatePickerOption).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -193,6 +199,16 @@ describe('pages and the strip', () => {
     [999, 0],
   ])('channel %p is on page %i', (id, index) => {
     expect(getChannelIndex(buildPageSequence(channels), id)).toBe(index);
+  });
+
+  test.each([
+    ['the visible page', 5, 5, 2, true],
+    ['a page beside it, caught up', 4, 5, 5, true],
+    ['a page beside it, still catching up from afar', 6, 5, 2, false],
+    ['the page before, caught up with the one paged from', 4, 5, 4, true],
+    ['two pages away', 7, 5, 6, false],
+  ])('%s is drawn: %p', (_, index, visible, around, drawn) => {
+    expect(isDrawn(index, visible, around)).toBe(drawn);
   });
 
   test('a scroll rests on the nearest page', () => {
