@@ -92,12 +92,14 @@ for (const viewport of [
       page,
     }) => {
       await openGuideAsGuest(page);
-      await stripChannels(page).nth(1).click();
+      // The first channel: the list button still stands at the left of the strip.
+      await stripChannels(page).first().click();
       await expect(page.getByTestId('day-button')).toBeVisible();
 
       await page.getByRole('button', { name: text('epg.channel_lists') }).click();
       const sport = page.getByRole('button', { name: /^Sport, 3 kanalit$/ });
-      await expect(sport).toBeVisible();
+      // The drawer has slid in from the left.
+      await expect(sport).toBeInViewport({ ratio: 1 });
       await page.screenshot({
         path: `test-results/screenshots/tv-guide-lists-${viewport.name}.png`,
       });
@@ -196,4 +198,31 @@ test('yesterday’s programme of a channel opens in the player', async ({ page, 
   await expect(page.getByTestId('program-scene')).toBeVisible();
   const name = label.replace(/^\d{1,2}:\d{2} /, '').replace(/, järelvaatamine võimalik$/, '');
   await expect(page.getByTestId('program-scene-title')).toContainText(name);
+});
+
+test.describe('a long line-up on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('far along the strip the sticky live button stands in for the live item and returns to the grid', async ({
+    page,
+    request,
+  }) => {
+    expect((await request.put('/__sim/lineup', { data: { channels: 60 } })).ok()).toBe(true);
+    await openGuideAsGuest(page);
+    await expect(page.getByTestId(/^channel-tile-/).first()).toBeVisible();
+    await expect(stripChannels(page)).toHaveCount(60);
+    const liveButtons = page.getByRole('button', { name: text('epg.all_live'), exact: true });
+    // At the start the live item itself is in view; the sticky copy is hidden.
+    await expect(liveButtons).toHaveCount(1);
+
+    for (let step = 0; step < 6; step += 1) await page.keyboard.press('ArrowRight');
+    await expect(stripChannels(page).nth(5)).toHaveAttribute('aria-selected', 'true');
+    await expect(liveButtons).toHaveCount(2);
+    await page.screenshot({ path: 'test-results/screenshots/tv-guide-long-strip-phone.png' });
+
+    await liveButtons.last().click();
+    await expect(liveButtons.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('day-button')).toHaveCount(0);
+    await expect(liveButtons).toHaveCount(1);
+  });
 });

@@ -8,7 +8,7 @@ import { appState } from '../../platform/appState';
 import { whenIdle } from '../../platform/idleCallback';
 import { keyboard } from '../../platform/keyboard';
 import { isAndroid } from '../../platform/os';
-import { useWindowSize } from '../../platform/windowSize';
+import { getWindowSize, useWindowSize } from '../../platform/windowSize';
 import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
 import { Loader } from '../../ui/common/Loader';
@@ -109,9 +109,9 @@ export function TvGuideSceneComponent({
     () =>
       appState.addChangeListener((state) => {
         foreground.current = state === 'active';
-        if (foreground.current) setListWidth(window.width);
+        if (foreground.current) setListWidth(getWindowSize().width);
       }),
-    [window.width],
+    [],
   );
 
   const setActiveChannel = useCallback((index: number, scroll = false) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { cloneElement } from 'react';
 import { Text } from 'react-native';
 
 import type { ChannelList } from '../../catalogue/channels/channelList';
@@ -6,7 +7,7 @@ import { DateOption } from '../../catalogue/guide/dateOption';
 import { setTranslationLocale } from '../../shared/translate';
 import { testChannel } from '../testing/guideFixtures';
 import { centringOffset, itemOffset } from './ChannelStrip';
-import { isDrawn, pageAtOffset } from './HorizontalPager';
+import { HorizontalPager, isDrawn, pageAtOffset } from './HorizontalPager';
 import { buildPageSequence, getChannelIndex, samePages } from './pageSequence';
 import { pageForKey, TvGuideSceneComponent, type TvGuideSceneProps } from './TvGuideSceneComponent';
 
@@ -17,6 +18,23 @@ jest.mock('../../platform/keyboard', () => ({
     addKeyListener(listener: (key: string) => boolean) {
       mockKeyListeners.add(listener);
       return () => mockKeyListeners.delete(listener);
+    },
+  },
+}));
+
+// The window's size and the app's state, as rotating a device in the background changes them.
+const mockWindow = { width: 750, height: 1334 };
+jest.mock('../../platform/windowSize', () => ({
+  useWindowSize: () => ({ ...mockWindow }),
+  getWindowSize: () => ({ ...mockWindow }),
+}));
+const mockAppStateListeners = new Set<(state: 'active' | 'background' | 'inactive') => void>();
+jest.mock('../../platform/appState', () => ({
+  appState: {
+    current: () => 'active',
+    addChangeListener(listener: (state: 'active' | 'background' | 'inactive') => void) {
+      mockAppStateListeners.add(listener);
+      return () => mockAppStateListeners.delete(listener);
     },
   },
 }));
@@ -46,7 +64,7 @@ function renderScene(
   extra: Partial<TvGuideSceneProps> = {},
 ) {
   const setDatePickerOption = jest.fn();
-  render(
+  const scene = (
     <TvGuideSceneComponent
       pages={buildPageSequence(channels)}
       safeAreaTop={0}
@@ -60,9 +78,14 @@ function renderScene(
       renderChannelPage={(channel) => <Text>{`guide of ${channel.title}`}</Text>}
       renderLiveGrid={() => <Text>live grid</Text>}
       {...extra}
-    />,
+    />
   );
-  return { saveChannelList, setDatePickerOption };
+  render(scene);
+  return {
+    saveChannelList,
+    setDatePickerOption,
+    rerender: () => screen.rerender(cloneElement(scene)),
+  };
 }
 
 function swipeTo(page: number) {
@@ -108,6 +131,27 @@ describe('the TV guide scene', () => {
     });
     expect(saveChannelList).toHaveBeenCalledWith(2);
     expect(screen.queryByTestId('day-button')).toBeNull();
+    expect(screen.getByText('live grid')).toBeTruthy();
+  });
+
+  test('a rotation in the background changes the page width only once the app is active again', async () => {
+    const { rerender } = renderScene();
+    await act(async () => {});
+    await act(async () => swipeTo(2));
+    const pageWidth = () => screen.UNSAFE_getByType(HorizontalPager).props.pageWidth as number;
+    expect(pageWidth()).toBe(750);
+
+    act(() => mockAppStateListeners.forEach((listener) => listener('background')));
+    mockWindow.width = 1334;
+    rerender();
+    expect(pageWidth()).toBe(750);
+
+    act(() => mockAppStateListeners.forEach((listener) => listener('active')));
+    expect(pageWidth()).toBe(1334);
+    // The pager is made afresh at the page of the channel shown.
+    expect(screen.UNSAFE_getByType(HorizontalPager).props.initialIndex).toBe(2);
+    expect(screen.getByText('guide of Chronicle')).toBeTruthy();
+    mockWindow.width = 750;
   });
 
   test('choosing the day already shown only closes the picker', async () => {
