@@ -1,4 +1,10 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -94,7 +100,7 @@ export const TvGuideScene = observer(function TvGuideScene() {
 
   // The address names the channel and day shown; one opened afresh opens them.
   const route = useRoute();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [place] = useState(() => readGuidePlace(route.params));
   useEffect(() => {
     if (
@@ -115,7 +121,7 @@ export const TvGuideScene = observer(function TvGuideScene() {
     // it redraws the navigation, so it waits until paging leaves the platform idle.
     return whenIdle(() => {
       addressed.current = text;
-      navigation.setParams(params as never);
+      navigation.setParams(params);
     });
   }, [navigation, shownChannelId, day]);
 
