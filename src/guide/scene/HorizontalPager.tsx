@@ -65,12 +65,15 @@ const PageSlot = memo(function PageSlot<T>({
 }) as <T>(props: PageSlotProps<T>) => ReactNode;
 
 /**
- * Whether page `index` is drawn: the visible page always, and the pages beside it once the
- * pager has caught up with it (`around`), so that at most three are drawn.
+ * Whether page `index` is drawn: the visible page always; the pages around the one the pager
+ * last caught up with (`around`) while the pages far from the visible one have not been
+ * dropped yet (`trimmed`), and after that only those beside the visible page. So at most
+ * three are drawn once the pager is idle.
  */
-export function isDrawn(index: number, visible: number, around: number): boolean {
+export function isDrawn(index: number, visible: number, around: number, trimmed: boolean): boolean {
   if (index === visible) return true;
-  return Math.abs(index - visible) <= PAGES_AROUND && Math.abs(index - around) <= PAGES_AROUND;
+  if (Math.abs(index - around) > PAGES_AROUND) return false;
+  return !trimmed || Math.abs(index - visible) <= PAGES_AROUND;
 }
 
 /** The page a scroll at `offset` rests on. */
@@ -99,14 +102,16 @@ function HorizontalPagerView<T>(
   const [height, setHeight] = useState<number | null>(null);
   const reported = useRef(initialIndex);
 
-  // The pages beside a new visible page (each a list) are drawn once the platform is idle, one
-  // side per idle moment, so that paging never holds up a frame; the page paged to is beside
-  // the one before, so it is drawn already.
+  // Paging only moves the visible page (the page paged to is beside the one before, so it is
+  // drawn already). Each page being a list, the pages left behind are dropped when the platform
+  // is next idle, and the new neighbours drawn at the idle moment after: no frame waits for them.
   const [around, setAround] = useState(initialIndex);
+  const [trimmedFor, setTrimmedFor] = useState(initialIndex);
   useEffect(() => {
-    if (around === visible) return undefined;
-    return whenIdle(() => setAround(visible));
-  }, [around, visible]);
+    if (trimmedFor !== visible) return whenIdle(() => setTrimmedFor(visible));
+    if (around !== visible) return whenIdle(() => setAround(visible));
+    return undefined;
+  }, [around, trimmedFor, visible]);
 
   const settle = (index: number) => {
     setVisible(index);
@@ -159,7 +164,7 @@ function HorizontalPagerView<T>(
           key={keyExtractor(page)}
           page={page}
           index={index}
-          drawn={isDrawn(index, visible, around)}
+          drawn={isDrawn(index, visible, around, trimmedFor === visible)}
           width={pageWidth}
           height={height}
           renderPage={renderPage}

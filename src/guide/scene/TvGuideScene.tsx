@@ -58,6 +58,9 @@ function saveChannelList(listId: number): Promise<void> {
   );
 }
 
+/** How long paging rests before the address follows it. */
+const ADDRESS_REST_MS = 400;
+
 /** The channel the live grid draws large on phones (a shared constant); none when unset. */
 function highlightChannelId(): number | null {
   const id = getNumberConstant('highlightChannelId', undefined, Number.NaN);
@@ -118,11 +121,19 @@ export const TvGuideScene = observer(function TvGuideScene() {
     const text = `${params.channel}/${params.day}`;
     if (addressed.current === text) return undefined;
     // Setting the parameters replaces the page's address (paging adds no history entries);
-    // it redraws the navigation, so it waits until paging leaves the platform idle.
-    return whenIdle(() => {
-      addressed.current = text;
-      navigation.setParams(params);
-    });
+    // it redraws the navigation, so it waits until paging has rested a moment and the
+    // platform is idle.
+    let cancelIdle: (() => void) | null = null;
+    const rest = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        addressed.current = text;
+        navigation.setParams(params);
+      });
+    }, ADDRESS_REST_MS);
+    return () => {
+      clearTimeout(rest);
+      cancelIdle?.();
+    };
   }, [navigation, shownChannelId, day]);
 
   const loadChannelList = useCallback(() => channelListStore.loadChannelList(), []);

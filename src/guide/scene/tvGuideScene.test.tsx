@@ -246,13 +246,14 @@ describe('pages and the strip', () => {
   });
 
   test.each([
-    ['the visible page', 5, 5, 2, true],
-    ['a page beside it, caught up', 4, 5, 5, true],
-    ['a page beside it, still catching up from afar', 6, 5, 2, false],
-    ['the page before, caught up with the one paged from', 4, 5, 4, true],
-    ['two pages away', 7, 5, 6, false],
-  ])('%s is drawn: %p', (_, index, visible, around, drawn) => {
-    expect(isDrawn(index, visible, around)).toBe(drawn);
+    ['the visible page is drawn', 5, 5, 2, false, true],
+    ['a page beside it, caught up, is drawn', 4, 5, 5, true, true],
+    ['a page beside it, still catching up from afar, is not', 6, 5, 2, true, false],
+    ['the page paged from, before catching up, is drawn', 4, 5, 4, true, true],
+    ['a page left behind is drawn until dropped', 3, 5, 4, false, true],
+    ['a page left behind, once dropped, is not', 3, 5, 4, true, false],
+  ])('%s', (_, index, visible, around, trimmed, drawn) => {
+    expect(isDrawn(index, visible, around, trimmed)).toBe(drawn);
   });
 
   test('a scroll rests on the nearest page', () => {
