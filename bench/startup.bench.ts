@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
@@ -12,12 +11,8 @@ import {
   measureBuild,
 } from '../scripts/measureFirstBundle.mjs';
 import { median, type BenchResult } from './measure';
+import { benchWebBuild } from './webBuild';
 
-/**
- * The production web build the start-ups load (no journeys' harness), made afresh unless
- * `BENCH_SKIP_BUILD=1`; `BENCH_WEB_DIR` measures another build instead, as it is.
- */
-const OWN_BUILD_DIR = path.join(__dirname, '..', 'dist', 'bench-web');
 const RUNS = 5;
 /** A phone-class processor: DevTools' CPU slowdown. */
 const CPU_SLOWDOWN = 4;
@@ -115,26 +110,6 @@ function screenWatcher(selector: string): string {
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
-}
-
-function buildForBench(): void {
-  const env = { ...process.env };
-  delete env.EXPO_PUBLIC_PLAYER_HARNESS;
-  const result = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--clear',
-      '--platform',
-      'web',
-      '--source-maps',
-      '--output-dir',
-      OWN_BUILD_DIR,
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'], env },
-  );
-  if (result.status !== 0) throw new Error('The production web build for the start-up failed');
 }
 
 async function throttle(context: BrowserContext, page: Page): Promise<void> {
@@ -367,9 +342,7 @@ function summary(scenario: Scenario, visits: readonly Visit[]): BenchResult {
  * usable screen against its bound, and the first JavaScript of the build.
  */
 export async function run(): Promise<BenchResult[]> {
-  const otherBuild = process.env.BENCH_WEB_DIR;
-  if (!otherBuild && process.env.BENCH_SKIP_BUILD !== '1') buildForBench();
-  const buildDir = otherBuild ? path.resolve(otherBuild) : OWN_BUILD_DIR;
+  const buildDir = await benchWebBuild();
   const build = measureBuild(buildDir);
   const misplaced = build.packages ? lazyPackagesIn(build.packages) : [];
   const results: BenchResult[] = [

@@ -1,15 +1,43 @@
 import { expect, type Page, test } from '@playwright/test';
 import { recordedRequests, resetSimulator } from './simulatorAdmin';
+import { text } from './texts';
 
-// The TV guide as a guest against the simulator: the TV tab opens on the live grid, the strip
-// pages to a channel, the day button picks yesterday and a programme of that day opens in the
-// player. Controls are found by their role and spoken name (the interface is in Estonian).
+// The TV guide against the simulator: the TV tab opens on the live grid, the strip pages to a
+// channel, the day button picks yesterday and a programme of that day opens in the player;
+// another channel list rebuilds the pages, a channel of the live grid plays, and on a keyboard
+// the arrows page while the address names the channel and day. Controls are found by their
+// role and spoken name (the interface is in Estonian).
 
 async function openGuideAsGuest(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('skipLoginButton').click();
   await expect(page.getByTestId('tv-guide-scene')).toBeVisible();
 }
+
+/** Signs in with a pairing link (the simulator's sample TV) and waits for the guide. */
+async function openGuideSignedIn(page: Page): Promise<void> {
+  await page.goto('/pairing/pair-single');
+  await expect(page.getByTestId('scanner-tip-success')).toBeVisible();
+  await page.getByTestId('scannerProceedButton').click();
+  await expect(page.getByTestId('tv-guide-scene')).toBeVisible({ timeout: 20_000 });
+}
+
+function path(page: Page): string {
+  const { pathname, search } = new URL(page.url());
+  return pathname + search;
+}
+
+/** A day as the address names it: the local date. */
+function addressDay(offset: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+const stripChannels = (page: Page) => page.getByRole('button', { name: /^Näita kanalit / });
+const liveGridButton = (page: Page) =>
+  page.getByRole('button', { name: text('epg.all_live'), exact: true }).first();
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
@@ -20,7 +48,7 @@ test.afterAll(async ({ request }) => {
 });
 
 for (const viewport of [
-  { name: 'phone', width: 412, height: 892 },
+  { name: 'phone', width: 390, height: 844 },
   { name: 'tablet', width: 1024, height: 1366 },
 ]) {
   test.describe(`on a ${viewport.name}`, () => {
@@ -48,7 +76,8 @@ for (const viewport of [
       await expect(
         page.getByRole('button', { name: /^Vali päev, praegu .* täna$/i }),
       ).toBeVisible();
-      await expect(page.getByRole('button', { name: /, praegu eetris$/ }).first()).toBeVisible();
+      // Its programmes (just after midnight the day may start with no programme on air yet).
+      await expect(page.getByRole('button', { name: /^\d{1,2}:\d{2} / }).first()).toBeVisible();
       await page.screenshot({
         path: `test-results/screenshots/tv-guide-channel-${viewport.name}.png`,
       });
@@ -58,8 +87,98 @@ for (const viewport of [
       expect(days.length).toBeGreaterThan(0);
       expect(days.length).toBeLessThanOrEqual(3);
     });
+
+    test('another channel list rebuilds the pages from the live grid; all channels come back', async ({
+      page,
+    }) => {
+      await openGuideAsGuest(page);
+      // The first channel: the list button still stands at the left of the strip.
+      await stripChannels(page).first().click();
+      await expect(page.getByTestId('day-button')).toBeVisible();
+
+      await page.getByRole('button', { name: text('epg.channel_lists') }).click();
+      const sport = page.getByRole('button', { name: /^Sport, 3 kanalit$/ });
+      // The drawer has slid in from the left.
+      await expect(sport).toBeInViewport({ ratio: 1 });
+      await page.screenshot({
+        path: `test-results/screenshots/tv-guide-lists-${viewport.name}.png`,
+      });
+      await sport.click();
+      await expect(sport).toBeHidden();
+      await expect(stripChannels(page)).toHaveCount(3);
+      await expect(stripChannels(page).first()).toHaveAccessibleName('Näita kanalit Arena Sport');
+      await expect(liveGridButton(page)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('day-button')).toHaveCount(0);
+      await expect(page.getByTestId('channel-tile-34')).toBeVisible();
+
+      await page.getByRole('button', { name: text('epg.channel_lists') }).click();
+      await page.getByRole('button', { name: /^Kõik kanalid, 14 kanalit$/ }).click();
+      await expect(stripChannels(page)).toHaveCount(14);
+      await expect(liveGridButton(page)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('channel-tile-610')).toBeAttached();
+    });
   });
 }
+
+test('a channel of the live grid plays in the program scene', async ({ page, request }) => {
+  await openGuideSignedIn(page);
+  await page.getByRole('button', { name: /^Aurora, praegu eetris: / }).click();
+  await expect(page.getByTestId('program-scene')).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .locator('video')
+        .first()
+        .evaluate((video: HTMLVideoElement) => !video.paused && video.readyState >= 2),
+    )
+    .toBe(true);
+  const started = await recordedRequests(request, '*/*/start_playing');
+  // The channel, or its programme on air when that can be watched back.
+  expect(started).toHaveLength(1);
+  expect(started[0]?.path).toMatch(/(channel\/1|programme\/\d+)\/start_playing$/);
+  expect(started[0]?.status).toBe(200);
+});
+
+test('the arrow keys page between channels; the address names the channel and day, for a reload and the browser’s back', async ({
+  page,
+}) => {
+  await openGuideSignedIn(page);
+  await expect.poll(() => path(page)).toBe('/tv');
+  // The keys page once the channel lists are in.
+  await expect(page.getByTestId(/^channel-tile-/).first()).toBeVisible();
+  // The favourites list: Arena Sport, then Aurora.
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  const aurora = page.getByRole('button', { name: 'Näita kanalit Aurora' });
+  await expect(aurora).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => path(page)).toBe(`/tv?channel=1&day=${addressDay(0)}`);
+
+  await page.getByRole('button', { name: /^Vali päev, praegu / }).click();
+  await page.getByRole('button', { name: /eile$/i }).click();
+  await expect.poll(() => path(page)).toBe(`/tv?channel=1&day=${addressDay(-1)}`);
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByRole('button', { name: 'Näita kanalit Arena Sport' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => path(page)).toBe(`/tv?channel=1&day=${addressDay(-1)}`);
+
+  await page.reload();
+  await expect(aurora).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: /^Vali päev, praegu .* eile$/i })).toBeVisible();
+
+  // Paging replaced the address instead of adding entries: back leaves the guide's page once.
+  await page.getByRole('tab', { name: text('views.content') }).click();
+  await expect.poll(() => path(page)).toBe('/films');
+  await page.goBack();
+  await expect.poll(() => path(page)).toBe(`/tv?channel=1&day=${addressDay(-1)}`);
+  await expect(aurora).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(liveGridButton(page)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => path(page)).toBe('/tv');
+});
 
 test('yesterday’s programme of a channel opens in the player', async ({ page, request }) => {
   await openGuideAsGuest(page);
@@ -79,4 +198,31 @@ test('yesterday’s programme of a channel opens in the player', async ({ page, 
   await expect(page.getByTestId('program-scene')).toBeVisible();
   const name = label.replace(/^\d{1,2}:\d{2} /, '').replace(/, järelvaatamine võimalik$/, '');
   await expect(page.getByTestId('program-scene-title')).toContainText(name);
+});
+
+test.describe('a long line-up on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('far along the strip the sticky live button stands in for the live item and returns to the grid', async ({
+    page,
+    request,
+  }) => {
+    expect((await request.put('/__sim/lineup', { data: { channels: 60 } })).ok()).toBe(true);
+    await openGuideAsGuest(page);
+    await expect(page.getByTestId(/^channel-tile-/).first()).toBeVisible();
+    await expect(stripChannels(page)).toHaveCount(60);
+    const liveButtons = page.getByRole('button', { name: text('epg.all_live'), exact: true });
+    // At the start the live item itself is in view; the sticky copy is hidden.
+    await expect(liveButtons).toHaveCount(1);
+
+    for (let step = 0; step < 6; step += 1) await page.keyboard.press('ArrowRight');
+    await expect(stripChannels(page).nth(5)).toHaveAttribute('aria-selected', 'true');
+    await expect(liveButtons).toHaveCount(2);
+    await page.screenshot({ path: 'test-results/screenshots/tv-guide-long-strip-phone.png' });
+
+    await liveButtons.last().click();
+    await expect(liveButtons.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('day-button')).toHaveCount(0);
+    await expect(liveButtons).toHaveCount(1);
+  });
 });

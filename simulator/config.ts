@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { MAX_CHANNEL_COUNT, SAMPLE_CHANNEL_COUNT } from './data/channels';
 import { DEFAULT_SEED } from './data/household';
 import { ConfigError, FaultSpecError } from './errors';
 import { parseFaultsJson } from './faults/parse';
@@ -17,6 +18,8 @@ export interface CliSettings {
   host: string;
   webDir: string;
   seed: number;
+  /** Channels of the line-up; none for the sample line-up. */
+  channels: number | undefined;
   admin: boolean;
   minimumVersion: string;
   faults: FaultSpec[];
@@ -28,6 +31,8 @@ export const USAGE = `Usage: tsx simulator/main.ts [options]
   --host HOST     address to listen on (SIM_HOST, default ${DEFAULT_HOST})
   --web DIR       web build to serve at / (SIM_WEB_DIR, default dist/web)
   --seed N        seed of the sample data (SIM_SEED, default ${DEFAULT_SEED})
+  --channels N    channels of the line-up, ${SAMPLE_CHANNEL_COUNT} to ${MAX_CHANNEL_COUNT} (SIM_CHANNELS, default the ${SAMPLE_CHANNEL_COUNT} samples;
+                  more add ordinary channels, each with a logo and a full guide)
   --no-admin      do not serve the /__sim/ admin endpoints (SIM_ADMIN=0)
   --help          show this text
 
@@ -83,6 +88,7 @@ export function readSettings(
         host: { type: 'string' },
         web: { type: 'string' },
         seed: { type: 'string' },
+        channels: { type: 'string' },
         'no-admin': { type: 'boolean' },
         help: { type: 'boolean', short: 'h' },
       },
@@ -96,6 +102,7 @@ export function readSettings(
   const portText = values.port ?? env.SIM_PORT;
   const seedText = values.seed ?? env.SIM_SEED;
   const webText = values.web ?? env.SIM_WEB_DIR;
+  const channelsText = values.channels ?? env.SIM_CHANNELS;
   return {
     help: values.help ?? false,
     port: portText === undefined ? DEFAULT_PORT : integer('port', portText, 0, 65535),
@@ -108,6 +115,10 @@ export function readSettings(
       seedText === undefined
         ? DEFAULT_SEED
         : integer('seed', seedText, Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER),
+    channels:
+      channelsText === undefined
+        ? undefined
+        : integer('channels', channelsText, SAMPLE_CHANNEL_COUNT, MAX_CHANNEL_COUNT),
     admin: values['no-admin'] === true ? false : flag(env, 'SIM_ADMIN', true),
     minimumVersion: env.SIM_MINIMUM_VERSION ?? DEFAULT_MINIMUM_VERSION,
     faults: faultsFrom(env),

@@ -37,6 +37,7 @@ async function main(): Promise<void> {
 
   const { app } = createSimulator({
     seed: settings.seed,
+    channels: settings.channels,
     webDir: settings.webDir,
     admin: settings.admin,
     minimumVersion: settings.minimumVersion,

@@ -50,6 +50,8 @@ export interface SimulatorOptions {
   endpoints?: readonly EndpointModule[];
   /** How many API requests to keep recorded; default 5000. */
   recordLimit?: number;
+  /** Channels of the line-up (more than the samples add ordinary ones); default the samples. */
+  channels?: number;
   clock?: Clock;
   /** Fastify logger settings; default off. */
   logger?: FastifyServerOptions['logger'];
@@ -121,6 +123,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       minimumVersion: options.minimumVersion ?? DEFAULT_MINIMUM_VERSION,
       faults: options.faults ?? [],
       recordLimit: options.recordLimit ?? DEFAULT_RECORD_LIMIT,
+      channelCount: options.channels,
     },
     options.clock ?? systemClock,
   );

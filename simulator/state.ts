@@ -22,6 +22,8 @@ export interface StateDefaults {
   minimumVersion: string;
   faults: readonly FaultSpec[];
   recordLimit: number;
+  /** Channels of the line-up; none for the sample line-up. */
+  channelCount?: number;
 }
 
 export class SimulatorState {
@@ -36,7 +38,7 @@ export class SimulatorState {
     readonly clock: Clock,
   ) {
     this.recorder = new RequestRecorder(defaults.recordLimit);
-    this.household = buildHousehold(defaults.seed);
+    this.household = buildHousehold(defaults.seed, defaults.channelCount);
     this.switches = this.defaultSwitches();
     for (const fault of defaults.faults) this.faults.add(fault);
   }
@@ -50,12 +52,21 @@ export class SimulatorState {
    * defaults, no sessions or recorded requests, and only the faults given at start-up.
    */
   reset(): void {
-    this.household = buildHousehold(this.defaults.seed);
+    this.household = buildHousehold(this.defaults.seed, this.defaults.channelCount);
     this.switches = this.defaultSwitches();
     this.sessions.clear();
     this.recorder.clear();
     this.faults.clear();
     for (const fault of this.defaults.faults) this.faults.add(fault);
+  }
+
+  /**
+   * The sample data rebuilt from the seed with a line-up of `channelCount` channels (the
+   * sample line-up when that is no more than its own size), as a reset rebuilds it; a reset
+   * returns to the size the simulator started with.
+   */
+  useLineup(channelCount: number): void {
+    this.household = buildHousehold(this.defaults.seed, channelCount);
   }
 
   private defaultSwitches(): Switches {

@@ -77,6 +77,38 @@ describe('admin endpoints', () => {
   });
 });
 
+describe('the line-up switch', () => {
+  async function channelCount(app: ReturnType<typeof createSimulator>['app']): Promise<number> {
+    const answer = await app.inject('/dtv-api/3.0/et/channels');
+    return Object.keys((answer.json() as { channels: object }).channels).length;
+  }
+
+  test('PUT /__sim/lineup serves that many channels until a reset; a start size stays after one', async () => {
+    const { app } = createSimulator({ webDir: '/nonexistent' });
+    expect(await channelCount(app)).toBe(14);
+    const put = await app.inject({
+      method: 'PUT',
+      url: '/__sim/lineup',
+      payload: { channels: 300 },
+    });
+    expect(put.json()).toEqual({ channels: 300 });
+    expect(await channelCount(app)).toBe(300);
+    await app.inject({ method: 'POST', url: '/__sim/reset' });
+    expect(await channelCount(app)).toBe(14);
+
+    const large = createSimulator({ webDir: '/nonexistent', channels: 120 }).app;
+    await large.inject({ method: 'POST', url: '/__sim/reset' });
+    expect(await channelCount(large)).toBe(120);
+  });
+
+  test.each([3, 2000, '300', 12.5])('refuses %p channels', async (channels) => {
+    const { app } = createSimulator({ webDir: '/nonexistent' });
+    const put = await app.inject({ method: 'PUT', url: '/__sim/lineup', payload: { channels } });
+    expect(put.statusCode).toBe(400);
+    expect(await channelCount(app)).toBe(14);
+  });
+});
+
 describe('cross-origin requests', () => {
   test.each(['/dtv-api/3.0/et/help/about', '/', '/__sim/faults'])(
     '%s sends no credentials-allowing CORS headers to another origin',

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ADMIN_PREFIX } from '../api/apiUrl';
 import type { ApiRegistry } from '../api/registry';
+import { MAX_CHANNEL_COUNT, SAMPLE_CHANNEL_COUNT } from '../data/channels';
 import { AdminInputError } from '../errors';
 import { parseFaults } from '../faults/parse';
 import { DOWN_MODES, type DownMode } from '../faults/types';
@@ -99,6 +100,28 @@ export function registerAdminRoutes(app: FastifyInstance, api: ApiRegistry): voi
         switches.down = down;
         if (mode !== undefined) switches.downMode = mode;
         return { down: switches.down, mode: switches.downMode };
+      });
+
+      admin.get('/lineup', async (request) => ({
+        channels: request.server.sim.household.guide.lineup.channels.length,
+      }));
+
+      // The sample data rebuilt with a line-up of that many channels, until the next reset.
+      admin.put('/lineup', async (request) => {
+        const { channels } = bodyObject(request);
+        if (
+          typeof channels !== 'number' ||
+          !Number.isInteger(channels) ||
+          channels < SAMPLE_CHANNEL_COUNT ||
+          channels > MAX_CHANNEL_COUNT
+        ) {
+          throw new AdminInputError(
+            `'channels' must be an integer from ${SAMPLE_CHANNEL_COUNT} to ${MAX_CHANNEL_COUNT}`,
+          );
+        }
+        const { sim } = request.server;
+        sim.useLineup(channels);
+        return { channels: sim.household.guide.lineup.channels.length };
       });
 
       admin.get('/about', async (request) => ({

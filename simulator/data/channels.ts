@@ -107,18 +107,68 @@ const CHANNELS: readonly SampleChannel[] = [
   channel(610, 'Kodu+', 'lifestyle', [basic]),
 ];
 
+/** The sample channels: the line-up's smallest size. */
+export const SAMPLE_CHANNEL_COUNT = CHANNELS.length;
+/** The largest line-up the simulator builds. */
+export const MAX_CHANNEL_COUNT = 1000;
+/** Ids of the channels added to the samples for a larger line-up start after this. */
+const EXTRA_CHANNEL_ID_BASE = 1000;
+
+const EXTRA_NAMES = [
+  'Horisont',
+  'Laine',
+  'Kaja',
+  'Tähe',
+  'Meri',
+  'Valgus',
+  'Rada',
+  'Sõna',
+  'Pilv',
+  'Koit',
+] as const;
+const EXTRA_THEMES: readonly ChannelTheme[] = [
+  'general',
+  'news',
+  'films',
+  'sport',
+  'kids',
+  'nature',
+  'history',
+  'lifestyle',
+];
+
+/**
+ * The channels a larger line-up adds after the samples: ordinary channels of the basic packet,
+ * each with its logo and a full guide, named and themed in turn.
+ */
+function extraChannels(count: number): SampleChannel[] {
+  return Array.from({ length: count }, (_, index) => {
+    const name = EXTRA_NAMES[index % EXTRA_NAMES.length] as string;
+    const theme = EXTRA_THEMES[index % EXTRA_THEMES.length] as ChannelTheme;
+    const number = Math.floor(index / EXTRA_NAMES.length) + 1;
+    return channel(EXTRA_CHANNEL_ID_BASE + index + 1, `${name} ${number}`, theme, [basic], {
+      gapChance: index % 7 === 0 ? 0.05 : 0,
+    });
+  });
+}
+
 function list(id: number, titles: Localised, channelIds: number[], disabled = false) {
   return { id, titles, channelIds, disabled };
 }
 
 /**
  * The sample channel lists: the user's own lists (one disabled, one empty, one naming an id
- * without a channel) and the base lists, with Arena Sport in several of them.
+ * without a channel) and the base lists, with Arena Sport in several of them. A `size` above
+ * the samples' adds ordinary channels after them up to that many, all in the all-channels list.
  */
-export function buildChannelLineup(): ChannelLineup {
-  const all = CHANNELS.map((entry) => entry.id);
+export function buildChannelLineup(size: number = SAMPLE_CHANNEL_COUNT): ChannelLineup {
+  const channels = [
+    ...CHANNELS.map((entry) => ({ ...entry, packetIds: [...entry.packetIds] })),
+    ...extraChannels(Math.max(0, Math.min(size, MAX_CHANNEL_COUNT) - SAMPLE_CHANNEL_COUNT)),
+  ];
+  const all = channels.map((entry) => entry.id);
   return {
-    channels: CHANNELS.map((entry) => ({ ...entry, packetIds: [...entry.packetIds] })),
+    channels,
     userLists: [
       list(9001, { et: 'Lemmikud', en: 'Favourites', ru: 'Избранное' }, [
         21,
@@ -143,10 +193,19 @@ export function buildChannelLineup(): ChannelLineup {
       list(5, { et: 'Raadio', en: 'Radio', ru: 'Радио' }, [233]),
     ],
     allChannelsListId: 1,
-    activeChannelsListId: 9001,
+    // A larger line-up is there to be paged through: the guide opens on all of it.
+    activeChannelsListId: channels.length > SAMPLE_CHANNEL_COUNT ? 1 : 9001,
   };
 }
 
+const channelsById = new WeakMap<ChannelLineup, ReadonlyMap<number, SampleChannel>>();
+
 export function findChannel(lineup: ChannelLineup, id: number): SampleChannel | undefined {
-  return lineup.channels.find((entry) => entry.id === id);
+  // A large line-up is looked up often (a logo per channel, a guide day per channel): by a map.
+  let byId = channelsById.get(lineup);
+  if (!byId || byId.size !== lineup.channels.length) {
+    byId = new Map(lineup.channels.map((entry) => [entry.id, entry]));
+    channelsById.set(lineup, byId);
+  }
+  return byId.get(id);
 }

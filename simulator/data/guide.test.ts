@@ -1,5 +1,7 @@
-import { findChannel } from './channels';
+import { channelLogos } from '../images/guideImages';
+import { findChannel, type SampleChannel } from './channels';
 import { DAY_MS, guideDayOf, guideDayStart, HOUR_MS, MINUTE_MS, type SampleAiring } from './guide';
+import { findAiring, GUIDE_DAYS_AHEAD, GUIDE_DAYS_BACK } from './guideLookup';
 import { buildHousehold } from './household';
 
 const NOW = Date.parse('2030-03-10T14:25:00.000Z');
@@ -123,5 +125,50 @@ describe('the sample TV guide', () => {
       const overlaps = airing.start <= NOW + window && airing.end >= NOW - window;
       expect(overlaps || airing === next).toBe(true);
     }
+  });
+});
+
+describe('a larger line-up', () => {
+  const large = buildHousehold(1, 300).guide;
+
+  test('keeps the samples first and adds ordinary channels up to the size, all on the list shown', () => {
+    const sample = book();
+    expect(large.lineup.channels).toHaveLength(300);
+    expect(large.lineup.channels.slice(0, sample.lineup.channels.length)).toEqual(
+      sample.lineup.channels,
+    );
+    const ids = large.lineup.channels.map((channel) => channel.id);
+    expect(new Set(ids).size).toBe(300);
+    const all = large.lineup.baseLists.find((list) => list.id === large.lineup.allChannelsListId);
+    expect(all?.channelIds).toEqual(ids);
+    expect(large.lineup.activeChannelsListId).toBe(large.lineup.allChannelsListId);
+    // The sample line-up opens on the user's favourites, as it always did.
+    expect(sample.lineup.activeChannelsListId).toBe(9001);
+    // The samples air what they always did (only the ids of a larger line-up's days differ).
+    const aired = (guide: typeof large) =>
+      guide
+        .airingsOfDay(channelOf(guide, 1), TODAY)
+        .map((airing) => [airing.show.key, airing.start, airing.end]);
+    expect(aired(large)).toEqual(aired(sample));
+  });
+
+  test('gives every channel a logo and a guide for all 22 days, with ids no two share', () => {
+    const household = buildHousehold(1, 300);
+    const last = household.guide.lineup.channels.at(-1) as SampleChannel;
+    expect(channelLogos(household, `channels/90x40/${last.id}.png`)?.title).toBe(last.title);
+
+    const ids = new Set<number>();
+    let count = 0;
+    for (const channel of [household.guide.lineup.channels[0], last] as SampleChannel[]) {
+      for (let offset = -GUIDE_DAYS_BACK; offset <= GUIDE_DAYS_AHEAD; offset += 1) {
+        const airings = household.guide.airingsOfDay(channel, TODAY + offset);
+        expect(airings.length).toBeGreaterThan(10);
+        for (const airing of airings) ids.add(airing.programmeId);
+        count += airings.length;
+      }
+    }
+    expect(ids.size).toBe(count);
+    const [airing] = household.guide.airingsOfDay(last, TODAY - 3);
+    expect(findAiring(household.guide, airing?.programmeId ?? -1, NOW)?.channel).toBe(last);
   });
 });

@@ -17,7 +17,9 @@ export const GUIDE_DAY_START_HOUR = 4;
 /** Channel-days kept generated; older ones are made again when asked for. */
 const CACHE_LIMIT = 4000;
 /** Airings one channel-day can hold (programme ids leave room for this many). */
-const MAX_AIRINGS_PER_DAY = 200;
+export const MAX_AIRINGS_PER_DAY = 200;
+/** Programme ids of one guide day for the sample line-up; a larger one takes more. */
+const SAMPLE_IDS_PER_DAY = 10_000;
 /** From 22:00 UTC to the end of the guide day, series air older episodes again. */
 const NIGHT_FROM_MS = (22 - GUIDE_DAY_START_HOUR) * HOUR_MS;
 /** Broadcast ids are the show id times this, plus the edition within the show. */
@@ -150,7 +152,14 @@ function editionOf(
  * every time; the guide is continuous over every day, past and future.
  */
 export class GuideBook {
-  readonly lineup: ChannelLineup = buildChannelLineup();
+  readonly lineup: ChannelLineup;
+  /**
+   * Programme ids are the guide day × this + the channel's place in the lineup × 200 + n:
+   * 10 000 for the sample line-up, more for a larger one so that days never share an id.
+   */
+  readonly idsPerDay: number;
+  /** Channel-days kept: every day of the guide's reach for every channel, at the least. */
+  private readonly cacheLimit: number;
   /** Generated channel-days by "<channel id>:<day>", oldest first (a plain record, so that the
    * household can be cloned and compared like the rest of the sample data). */
   private readonly days: Record<string, readonly SampleAiring[]> = {};
@@ -159,8 +168,12 @@ export class GuideBook {
   /** The seed of the guide's own random source; each channel-day draws from a fork of it. */
   private readonly seed: number;
 
-  constructor(random: Random) {
+  constructor(random: Random, channelCount?: number) {
     this.seed = random.seed;
+    this.lineup = buildChannelLineup(channelCount);
+    const channels = this.lineup.channels.length;
+    this.idsPerDay = Math.max(SAMPLE_IDS_PER_DAY, channels * MAX_AIRINGS_PER_DAY);
+    this.cacheLimit = Math.max(CACHE_LIMIT, channels * 24);
   }
 
   /** The channel's airings of one guide day, in time order. */
@@ -169,7 +182,7 @@ export class GuideBook {
     const kept = this.days[key];
     if (kept) return kept;
     const airings = this.generateDay(channel, day);
-    if (this.dayCount >= CACHE_LIMIT) {
+    if (this.dayCount >= this.cacheLimit) {
       const [oldest] = Object.keys(this.days);
       if (oldest !== undefined) delete this.days[oldest];
       this.dayCount -= 1;
@@ -271,7 +284,7 @@ export class GuideBook {
         atNight,
       );
       airings.push({
-        programmeId: day * 10_000 + channelIndex * MAX_AIRINGS_PER_DAY + airings.length,
+        programmeId: day * this.idsPerDay + channelIndex * MAX_AIRINGS_PER_DAY + airings.length,
         channelId: channel.id,
         show,
         broadcastId: show.id * BROADCASTS_PER_SHOW + edition,
@@ -289,6 +302,7 @@ export class GuideBook {
   }
 }
 
-export function buildGuideBook(random: Random): GuideBook {
-  return new GuideBook(random);
+/** The guide of the sample line-up, or of a larger one of `channelCount` channels. */
+export function buildGuideBook(random: Random, channelCount?: number): GuideBook {
+  return new GuideBook(random, channelCount);
 }

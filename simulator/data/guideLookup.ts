@@ -1,13 +1,15 @@
 import type { SampleChannel } from './channels';
-import { DAY_MS, type GuideBook, guideDayStart, type SampleAiring } from './guide';
+import {
+  DAY_MS,
+  type GuideBook,
+  guideDayStart,
+  MAX_AIRINGS_PER_DAY,
+  type SampleAiring,
+} from './guide';
 
 /** How far the TV guide reaches around now: 14 days back, 7 days ahead. */
 export const GUIDE_DAYS_BACK = 14;
 export const GUIDE_DAYS_AHEAD = 7;
-
-/** Programme ids are the guide day × 10 000 + the channel's place in the lineup × 200 + n. */
-const IDS_PER_DAY = 10_000;
-const IDS_PER_CHANNEL = 200;
 
 export interface AiringOnChannel {
   airing: SampleAiring;
@@ -21,8 +23,10 @@ export function findAiring(
   now: number,
 ): AiringOnChannel | undefined {
   if (!Number.isSafeInteger(programmeId) || programmeId < 0) return undefined;
-  const day = Math.floor(programmeId / IDS_PER_DAY);
-  const channel = guide.lineup.channels[Math.floor((programmeId % IDS_PER_DAY) / IDS_PER_CHANNEL)];
+  // Ids are the guide day × `idsPerDay` + the channel's place in the lineup × 200 + n.
+  const day = Math.floor(programmeId / guide.idsPerDay);
+  const channel =
+    guide.lineup.channels[Math.floor((programmeId % guide.idsPerDay) / MAX_AIRINGS_PER_DAY)];
   if (!channel) return undefined;
   const airing = guide
     .airingsStarting(channel, guideDayStart(day), guideDayStart(day + 1), now)

@@ -51,7 +51,11 @@ function buildAbout(random: Random): AboutRecord {
   };
 }
 
-export function buildHousehold(seed: number = DEFAULT_SEED): Household {
+/**
+ * The sample household of the seed; `channelCount` above the sample line-up's size adds
+ * ordinary channels to it (for paging through a large guide).
+ */
+export function buildHousehold(seed: number = DEFAULT_SEED, channelCount?: number): Household {
   const random = createRandom(seed);
   const accounts = buildAccounts(random.fork('accounts'));
   return {
@@ -61,7 +65,7 @@ export function buildHousehold(seed: number = DEFAULT_SEED): Household {
     catalogue: buildCatalogue(random.fork('catalogue')),
     settings: buildSettingsBook(accounts),
     entitlements: buildEntitlementBook(),
-    guide: buildGuideBook(random.fork('guide')),
+    guide: buildGuideBook(random.fork('guide'), channelCount),
     playback: buildPlaybackBook(),
     pairing: buildPairingBook(),
     sso: buildSsoBook(),

@@ -15,7 +15,12 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
 /** Where the compressed forms of big build files are kept between runs. */
-const COMPRESSION_CACHE_DIR = path.join(REPO_ROOT, 'node_modules', '.cache', 'simulator-web');
+export const COMPRESSION_CACHE_DIR = path.join(
+  REPO_ROOT,
+  'node_modules',
+  '.cache',
+  'simulator-web',
+);
 
 function pathnameOf(url: string): string {
   const queryAt = url.indexOf('?');

@@ -94,6 +94,7 @@ export const SCREEN_PATHS: ScreenPaths = {
  * of the address.
  */
 const ADDRESS_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  [TabRoute.CHANNELS]: ['channel', 'day'],
   [ContentRoute.CONTENT_LIST]: ['initialFilterType', 'categoryAliasToOpen'],
   [ProfileRoute.USER_PREFERENCES]: ['initialSetting'],
 };

@@ -83,8 +83,11 @@ export class ChannelListStore {
       overviewData: observableRef,
       guideUpdater: observableRef,
       isOverviewFetched: computed,
-      allChannels: computed,
-      channelsById: computed,
+      // Kept while nothing observes them too: the guide asks for channels by id from plain
+      // functions (hundreds of times as it draws a large line-up), which would otherwise build
+      // the lookup afresh on every call. The store lives as long as the app.
+      allChannels: computed({ keepAlive: true }),
+      channelsById: computed({ keepAlive: true }),
       clear: actionBound,
       setAllChannelList: actionBound,
       setActiveChannelList: actionBound,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DateOption } from '../../catalogue/guide/dateOption';
@@ -22,8 +22,11 @@ export interface DatePickerProps {
   onDateSelect: (option: DateOption) => void;
 }
 
-/** The guide's days in a drawer from the right, the selected one at the top position. */
-export function DatePicker({
+/**
+ * The guide's days in a drawer from the right, the selected one at the top position. Drawn
+ * again only when its own inputs change, not whenever the guide pages.
+ */
+export const DatePicker = memo(function DatePicker({
   visible,
   onModalClose,
   rightPadding,
@@ -83,7 +86,7 @@ export function DatePicker({
       </ScrollView>
     </SideDrawer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Channel } from '../../catalogue/channels/channel';
@@ -59,8 +59,11 @@ function useGuideTick(channelId: number, channels: ChannelSource) {
   return { now, tick };
 }
 
-/** One channel's programmes of the selected day, opened at the programme on air. */
-export function ChannelGuideList({
+/**
+ * One channel's programmes of the selected day, opened at the programme on air. Drawn again
+ * only when its own inputs change (the store's guides change for every page at once).
+ */
+export const ChannelGuideList = memo(function ChannelGuideList({
   channel,
   onItemPress,
   listWidth,
@@ -111,6 +114,45 @@ export function ChannelGuideList({
     [listWidth],
   );
 
+  // One drawing function for all rows (renewed by a tick), so that a row is drawn again only
+  // when its own inputs change: a guide arriving for another page leaves this list alone.
+  const renderOnAir = useCallback(
+    (item: PlayerAsset, row: ReactNode) => (
+      <OnAirCard
+        tvGuideItem={item}
+        listWidth={listWidth}
+        watchable={
+          item.contentItem.ownerId !== null &&
+          isWatchableByChannelId(item.contentItem.ownerId, channels)
+        }
+      >
+        {row}
+      </OnAirCard>
+    ),
+    [listWidth, channels],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: PlayerAsset }) => {
+      const state = getProgramState(item);
+      const playable = item.relatedPlayable;
+      const watchableBack =
+        state === ProgrammeState.PASSED &&
+        playable instanceof Programme &&
+        passedProgramAvailable(playable, channels, availability);
+      return (
+        <ProgramRow
+          tvGuideItem={item}
+          programState={state}
+          watchableBack={watchableBack}
+          now={now as Date}
+          onPress={onItemPress}
+          renderOnAir={renderOnAir}
+        />
+      );
+    },
+    [channels, availability, now, onItemPress, renderOnAir],
+  );
+
   if (!ready) {
     return (
       <View style={[styles.centre, { width: listWidth }]}>
@@ -136,38 +178,10 @@ export function ChannelGuideList({
       initialScrollIndex={target ?? undefined}
       initialNumToRender={12}
       windowSize={5}
-      renderItem={({ item }) => {
-        const state = getProgramState(item);
-        const playable = item.relatedPlayable;
-        const watchableBack =
-          state === ProgrammeState.PASSED &&
-          playable instanceof Programme &&
-          passedProgramAvailable(playable, channels, availability);
-        return (
-          <ProgramRow
-            tvGuideItem={item}
-            programState={state}
-            watchableBack={watchableBack}
-            now={now}
-            onPress={onItemPress}
-            renderOnAir={(row) => (
-              <OnAirCard
-                tvGuideItem={item}
-                listWidth={listWidth}
-                watchable={
-                  item.contentItem.ownerId !== null &&
-                  isWatchableByChannelId(item.contentItem.ownerId, channels)
-                }
-              >
-                {row}
-              </OnAirCard>
-            )}
-          />
-        );
-      }}
+      renderItem={renderItem}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { LinearGradient } from '../../platform/linearGradient';
@@ -9,28 +8,12 @@ import { PlayIcon } from '../../ui/content/contentIcons';
 import { Orientation, PictureWithFallback } from '../../ui/content/PictureWithFallback';
 import { useClockValue } from '../../ui/content/useClockValue';
 import { WHITE } from '../../ui/theme/colors';
+import { UnwatchableIcon } from '../guideIcons';
 import { guideItemSpan } from '../guideRules';
 import { onAirHeight } from './guideListLayout';
 
 /** How often the card's progress renews itself. */
 const CLOCK_INTERVAL_MS = 30000;
-
-/** A circle struck through: the channel cannot be played in this app. */
-export function UnwatchableIcon({ size = 30 }: { size?: number }) {
-  return (
-    <Svg
-      aria-hidden
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      testID="unwatchable-icon"
-    >
-      <Circle cx={12} cy={12} r={9} stroke={WHITE} strokeWidth={2} />
-      <Path d="M5.6 5.6l12.8 12.8" stroke={WHITE} strokeWidth={2} />
-    </Svg>
-  );
-}
 
 /** The share of the item's span passed at `now`, counted in whole seconds, 0 to 1. */
 export function airedShare(item: PlayerAsset, now: Date): number {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +18,8 @@ export interface ProgramRowProps {
   now: Date;
   onPress: (item: PlayerAsset) => void;
   /** Draws the row inside the on-air card. */
-  renderOnAir?: (row: ReactNode) => ReactNode;
+  /** Draws the on-air card around the row; one function for every row of a list. */
+  renderOnAir?: (item: PlayerAsset, row: ReactNode) => ReactNode;
 }
 
 /** Whether the item has a row at `now`: placeholders are shown only while they are current. */
@@ -30,9 +30,12 @@ export function isShownAt(item: PlayerAsset, now: Date): boolean {
   return !!span && span.start <= time && time <= span.end;
 }
 
-function startTime(item: PlayerAsset): string {
+/** "H:mm": hours without a leading zero (written by hand: a list draws many rows at once). */
+export function startTime(item: PlayerAsset): string {
   const span = guideItemSpan(item);
-  return span ? dayjs(span.start).format('H:mm') : '';
+  if (!span) return '';
+  const start = new Date(span.start);
+  return `${start.getHours()}:${String(start.getMinutes()).padStart(2, '0')}`;
 }
 
 function rowLabel(time: string, name: string, state: ProgrammeState, watchableBack: boolean) {
@@ -70,7 +73,7 @@ export const ProgramRow = memo(function ProgramRow({
       onPress={() => onPress(tvGuideItem)}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      {onAir && renderOnAir ? renderOnAir(row) : row}
+      {onAir && renderOnAir ? renderOnAir(tvGuideItem, row) : row}
     </Pressable>
   );
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ChannelList } from '../../catalogue/channels/channelList';
@@ -19,7 +20,7 @@ export interface ChannelListPickerProps {
 }
 
 /** The user's channel lists in a drawer from the left; the active one keeps its background. */
-export function ChannelListPicker({
+export const ChannelListPicker = memo(function ChannelListPicker({
   visible,
   onClose,
   onSelect,
@@ -60,7 +61,7 @@ export function ChannelListPicker({
       </ScrollView>
     </SideDrawer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   option: { width: '86%', marginBottom: 14, paddingHorizontal: 22, justifyContent: 'flex-start' },

@@ -1,18 +1,22 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   Image,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
-  ScrollView,
+  type ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
+import { LinearGradient } from '../../platform/linearGradient';
+import { isWeb } from '../../platform/os';
 import { useWindowSize } from '../../platform/windowSize';
 import { translate } from '../../shared/translate';
-import { PURPLE, WHITE } from '../../ui/theme/colors';
-import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
+import { BACKGROUND, BACKGROUND_TRANSPARENT, PURPLE } from '../../ui/theme/colors';
+import { FilterIcon, LiveIcon, UnwatchableIcon } from '../guideIcons';
 import { ALL_LIVE_CHANNELS, type GuidePage, isChannelPage, pageKey } from './pageSequence';
 
 export const ITEM_WIDTH = 75;
@@ -32,12 +36,28 @@ export function itemOffset(index: number): number {
   return ITEM_WIDTH * index;
 }
 
+/** The sticky live button shows once the strip has scrolled the live item out at the left. */
+export function stickyLiveShown(scrollX: number, containerWidth: number): boolean {
+  return scrollX > centringOffset(containerWidth) - 2;
+}
+
+/**
+ * How far the list button has moved left: none up to 75 before the centring offset, all of
+ * `ITEM_WIDTH` at it, in proportion in between.
+ */
+export function listButtonShift(scrollX: number, containerWidth: number): number {
+  const end = centringOffset(containerWidth);
+  const share = (scrollX - (end - ITEM_WIDTH)) / ITEM_WIDTH;
+  return -ITEM_WIDTH * Math.min(1, Math.max(0, share));
+}
+
 interface StripItemProps {
   page: GuidePage;
   index: number;
   selected: boolean;
   watchable: boolean;
   onPress: (index: number) => void;
+  testID?: string;
 }
 
 const StripItem = memo(function StripItem({
@@ -46,6 +66,7 @@ const StripItem = memo(function StripItem({
   selected,
   watchable,
   onPress,
+  testID,
 }: StripItemProps) {
   const channel = isChannelPage(page) ? page : null;
   const label = channel
@@ -57,15 +78,19 @@ const StripItem = memo(function StripItem({
       accessibilityLabel={label}
       aria-selected={selected}
       onPress={() => onPress(index)}
-      testID={`channelIcon-${channel ? channel.title : ALL_LIVE_CHANNELS}`}
+      testID={testID ?? `channelIcon-${channel ? channel.title : ALL_LIVE_CHANNELS}`}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       {channel ? (
         <Image source={{ uri: channel.smallIconUri }} style={styles.icon} resizeMode="contain" />
       ) : (
-        <Text style={styles.live}>{translate('epg.live')}</Text>
+        <LiveIcon size={ICON_SIZE} />
       )}
-      {!watchable && <View style={styles.unwatchable} testID="unwatchable-badge" />}
+      {!watchable && (
+        <View style={styles.unwatchable} testID="unwatchable-badge">
+          <UnwatchableIcon size={15} testID="unwatchable-badge-icon" />
+        </View>
+      )}
       {selected && <View style={styles.selectedBar} />}
     </Pressable>
   );
@@ -79,7 +104,11 @@ export interface ChannelStripProps {
   isWatchable: (channelId: number) => boolean;
 }
 
-/** The channels as a row of logos, the one shown centred; it drifts back 7 s after a drag. */
+/**
+ * The channels as a row of logos, the one shown centred; it drifts back 7 s after a drag. Once
+ * the live item has scrolled out at the left a sticky copy of it stands there, and the list
+ * button, at the left near the start, gives way to it.
+ */
 export function ChannelStrip({
   channels,
   currentIndex,
@@ -92,6 +121,10 @@ export function ChannelStrip({
   const scrollRef = useRef<ScrollView>(null);
   const scrollBack = useRef<ReturnType<typeof setTimeout> | null>(null);
   const current = useRef(currentIndex);
+  // The scroll offset drives the sticky button and the list button without redrawing the row;
+  // only crossing the sticky button's threshold is state (it decides whether it can be pressed).
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const [stickyShown, setStickyShown] = useState(false);
   useEffect(() => {
     current.current = currentIndex;
   }, [currentIndex]);
@@ -106,11 +139,18 @@ export function ChannelStrip({
   }, [currentIndex, containerWidth]);
 
   const onLayout = (event: LayoutChangeEvent) => setContainerWidth(event.nativeEvent.layout.width);
-  const onPress = (index: number) => {
-    cancelScrollBack();
+  // One press handler for every item, so that a new page redraws only the two items it
+  // changes (a line-up may hold hundreds).
+  const onSelectRef = useRef(onSelect);
+  useEffect(() => {
+    onSelectRef.current = onSelect;
+  }, [onSelect]);
+  const onPress = useCallback((index: number) => {
+    if (scrollBack.current) clearTimeout(scrollBack.current);
+    scrollBack.current = null;
     scrollRef.current?.scrollTo({ x: itemOffset(index), animated: true });
-    onSelect(index, true);
-  };
+    onSelectRef.current(index, true);
+  }, []);
   const onDragEnd = () => {
     cancelScrollBack();
     scrollBack.current = setTimeout(() => {
@@ -119,23 +159,44 @@ export function ChannelStrip({
     }, SCROLL_BACK_MS);
   };
   const space = centringOffset(containerWidth);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: !isWeb,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const shown = stickyLiveShown(event.nativeEvent.contentOffset.x, containerWidth);
+          setStickyShown((held) => (held === shown ? held : shown));
+        },
+      }),
+    [scrollX, containerWidth],
+  );
+  const { stickyOpacity, listShift } = useMemo(
+    () => ({
+      stickyOpacity: scrollX.interpolate({
+        inputRange: [space - 2, space - 1.99],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+      listShift: scrollX.interpolate({
+        inputRange: [space - ITEM_WIDTH, space],
+        outputRange: [0, -ITEM_WIDTH],
+        extrapolate: 'clamp',
+      }),
+    }),
+    [scrollX, space],
+  );
   return (
     <View style={styles.strip} onLayout={onLayout}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={translate('epg.channel_lists')}
-        onPress={onChannelListsPickerPress}
-        style={styles.listButton}
-      >
-        <Text style={styles.listGlyph}>≡</Text>
-      </Pressable>
-      <ScrollView
+      <Animated.ScrollView
         ref={scrollRef}
         horizontal
         showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         onScrollBeginDrag={cancelScrollBack}
         onScrollEndDrag={onDragEnd}
         contentContainerStyle={{ paddingHorizontal: space }}
+        testID="channel-strip"
       >
         {channels.map((page, index) => (
           <StripItem
@@ -147,7 +208,48 @@ export function ChannelStrip({
             onPress={onPress}
           />
         ))}
-      </ScrollView>
+      </Animated.ScrollView>
+      <Animated.View
+        style={[styles.sticky, { opacity: stickyOpacity }]}
+        pointerEvents={stickyShown ? 'box-none' : 'none'}
+        accessibilityElementsHidden={!stickyShown}
+        importantForAccessibility={stickyShown ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!stickyShown}
+        testID="sticky-live-button"
+      >
+        <LinearGradient
+          colors={[BACKGROUND, BACKGROUND, BACKGROUND_TRANSPARENT]}
+          locations={[0, 0.8, 1]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+        <StripItem
+          page={ALL_LIVE_CHANNELS}
+          index={0}
+          selected={currentIndex === 0}
+          watchable
+          onPress={onPress}
+          testID={`channelIcon-${ALL_LIVE_CHANNELS}-sticky`}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.listButtonPlace, { transform: [{ translateX: listShift }] }]}
+        pointerEvents="box-none"
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('epg.channel_lists')}
+          onPress={onChannelListsPickerPress}
+          style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+          testID="channelIcon-ChannelLists"
+        >
+          <View style={styles.listButton}>
+            <FilterIcon size={23} />
+          </View>
+        </Pressable>
+      </Animated.View>
     </View>
   );
 }
@@ -163,7 +265,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   icon: { width: ITEM_WIDTH * 0.6, height: ICON_SIZE },
-  live: { ...DEFAULT_BOLD_FONT, color: WHITE, fontSize: 13 },
   selectedBar: {
     position: 'absolute',
     bottom: 0,
@@ -180,11 +281,27 @@ const styles = StyleSheet.create({
     height: 26,
     borderRadius: 13,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sticky: {
+    position: 'absolute',
+    left: 0,
+    top: 4,
+    bottom: 4,
+    width: ITEM_WIDTH + 10,
+    justifyContent: 'center',
+  },
+  listButtonPlace: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: ITEM_WIDTH + 10,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   listButton: {
-    position: 'absolute',
-    left: 17,
-    zIndex: 1,
     width: ICON_SIZE,
     height: ICON_SIZE,
     borderRadius: ICON_SIZE / 2,
@@ -192,5 +309,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  listGlyph: { color: WHITE, fontSize: 20 },
 });

@@ -1,11 +1,13 @@
 import {
   forwardRef,
+  memo,
   type ReactNode,
   useEffect,
   useImperativeHandle,
   useRef,
   useState,
 } from 'react';
+import { whenIdle } from '../../platform/idleCallback';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -34,6 +36,46 @@ export interface HorizontalPagerProps<T> {
   onSnapToItem: (index: number) => void;
 }
 
+interface PageSlotProps<T> {
+  page: T;
+  index: number;
+  drawn: boolean;
+  width: number;
+  height: number | null;
+  renderPage: (page: T, index: number) => ReactNode;
+}
+
+/**
+ * One page's place: its page when drawn, else empty. A new visible page redraws only the places
+ * that change, however many pages there are.
+ */
+const PageSlot = memo(function PageSlot<T>({
+  page,
+  index,
+  drawn,
+  width,
+  height,
+  renderPage,
+}: PageSlotProps<T>) {
+  return (
+    <View style={{ width, height: height ?? undefined }}>
+      {drawn ? renderPage(page, index) : null}
+    </View>
+  );
+}) as <T>(props: PageSlotProps<T>) => ReactNode;
+
+/**
+ * Whether page `index` is drawn: the visible page always; the pages around the one the pager
+ * last caught up with (`around`) while the pages far from the visible one have not been
+ * dropped yet (`trimmed`), and after that only those beside the visible page. So at most
+ * three are drawn once the pager is idle.
+ */
+export function isDrawn(index: number, visible: number, around: number, trimmed: boolean): boolean {
+  if (index === visible) return true;
+  if (Math.abs(index - around) > PAGES_AROUND) return false;
+  return !trimmed || Math.abs(index - visible) <= PAGES_AROUND;
+}
+
 /** The page a scroll at `offset` rests on. */
 export function pageAtOffset(offset: number, pageWidth: number): number {
   return pageWidth > 0 ? Math.round(offset / pageWidth) : 0;
@@ -59,6 +101,17 @@ function HorizontalPagerView<T>(
   // Pages are as high as the pager, so that a page's own list scrolls inside it.
   const [height, setHeight] = useState<number | null>(null);
   const reported = useRef(initialIndex);
+
+  // Paging only moves the visible page (the page paged to is beside the one before, so it is
+  // drawn already). Each page being a list, the pages left behind are dropped when the platform
+  // is next idle, and the new neighbours drawn at the idle moment after: no frame waits for them.
+  const [around, setAround] = useState(initialIndex);
+  const [trimmedFor, setTrimmedFor] = useState(initialIndex);
+  useEffect(() => {
+    if (trimmedFor !== visible) return whenIdle(() => setTrimmedFor(visible));
+    if (around !== visible) return whenIdle(() => setAround(visible));
+    return undefined;
+  }, [around, trimmedFor, visible]);
 
   const settle = (index: number) => {
     setVisible(index);
@@ -107,9 +160,15 @@ function HorizontalPagerView<T>(
       testID="guide-pager"
     >
       {data.map((page, index) => (
-        <View key={keyExtractor(page)} style={{ width: pageWidth, height: height ?? undefined }}>
-          {Math.abs(index - visible) <= PAGES_AROUND ? renderPage(page, index) : null}
-        </View>
+        <PageSlot
+          key={keyExtractor(page)}
+          page={page}
+          index={index}
+          drawn={isDrawn(index, visible, around, trimmedFor === visible)}
+          width={pageWidth}
+          height={height}
+          renderPage={renderPage}
+        />
       ))}
     </ScrollView>
   );

@@ -83,7 +83,10 @@ export function LiveChannelGrid({
       initialNumToRender={8}
       ListHeaderComponent={
         highlighted ? (
-          <View style={[styles.cell, { height: CHANNEL_GRID_ITEM_HEIGHT * 2 + 6 }]}>
+          <View
+            style={[styles.cell, { height: CHANNEL_GRID_ITEM_HEIGHT * 2 + 6 }]}
+            testID="highlighted-channel"
+          >
             <ChannelTile
               channel={highlighted.channel}
               playableAsset={highlighted.playableAsset}

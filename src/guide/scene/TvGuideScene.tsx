@@ -1,24 +1,35 @@
-import { useIsFocused } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { channelListStore, tvGuideStore } from '../../catalogue/catalogueStores';
 import type { Channel } from '../../catalogue/channels/channel';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { ContentItemType } from '../../catalogue/contentItemType';
+import { DateOption } from '../../catalogue/guide/dateOption';
 import { ProgrammeState } from '../../catalogue/programmeEnums';
 import { Programme } from '../../catalogue/programme';
 import { openChannel, openContentItem } from '../../playback/opening/openContentItem';
+import { playableStore } from '../../playback/playbackStores';
+import { whenIdle } from '../../platform/idleCallback';
 import { settingStore } from '../../profile/profileStores';
 import { LAST_SELECTED_CHANNEL_LIST_ID } from '../../profile/settings/settingKeys';
 import { authenticationStore } from '../../session/storeRegistry';
+import { getNumberConstant } from '../../shared/constantsData';
 import { info } from '../../shared/log';
 import { useTabletLayout } from '../../ui/layout/useTabletLayout';
 import { layoutStore } from '../../ui/uiStores';
 import { isWatchableByChannelId } from '../guideRules';
 import { ChannelGuideListScreen } from '../list/ChannelGuideListScreen';
 import { LiveChannelGrid } from './LiveChannelGrid';
+import { guideAddressParams, readGuidePlace } from './guideAddress';
 import { buildPageSequence, type GuidePage, samePages } from './pageSequence';
 import { TvGuideSceneComponent } from './TvGuideSceneComponent';
 
@@ -45,6 +56,15 @@ function saveChannelList(listId: number): Promise<void> {
     listId,
     authenticationStore.isLoggedIn,
   );
+}
+
+/** How long paging rests before the address follows it. */
+const ADDRESS_REST_MS = 400;
+
+/** The channel the live grid draws large on phones (a shared constant); none when unset. */
+function highlightChannelId(): number | null {
+  const id = getNumberConstant('highlightChannelId', undefined, Number.NaN);
+  return Number.isInteger(id) ? id : null;
 }
 
 const isWatchable = (channelId: number) => isWatchableByChannelId(channelId, channelListStore);
@@ -81,6 +101,41 @@ export const TvGuideScene = observer(function TvGuideScene() {
     [],
   );
 
+  // The address names the channel and day shown; one opened afresh opens them.
+  const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [place] = useState(() => readGuidePlace(route.params));
+  useEffect(() => {
+    if (
+      place.dayOffset !== null &&
+      place.dayOffset !== tvGuideStore.selectedDateOption.offsetOfDays
+    ) {
+      tvGuideStore.setDatePickerOption(new DateOption(place.dayOffset));
+    }
+  }, [place]);
+  const [shownChannelId, setShownChannelId] = useState<number | null>(place.channelId);
+  const day = tvGuideStore.selectedDateOption;
+  const addressed = useRef<string | null>(null);
+  useEffect(() => {
+    const params = guideAddressParams(shownChannelId, day);
+    const text = `${params.channel}/${params.day}`;
+    if (addressed.current === text) return undefined;
+    // Setting the parameters replaces the page's address (paging adds no history entries);
+    // it redraws the navigation, so it waits until paging has rested a moment and the
+    // platform is idle.
+    let cancelIdle: (() => void) | null = null;
+    const rest = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        addressed.current = text;
+        navigation.setParams(params);
+      });
+    }, ADDRESS_REST_MS);
+    return () => {
+      clearTimeout(rest);
+      cancelIdle?.();
+    };
+  }, [navigation, shownChannelId, day]);
+
   const loadChannelList = useCallback(() => channelListStore.loadChannelList(), []);
   // The grid (with the overview it keeps fresh) lives only while the TV tab is shown.
   const focused = useIsFocused();
@@ -91,6 +146,7 @@ export const TvGuideScene = observer(function TvGuideScene() {
           key={String(listId)}
           channelListId={listId}
           onItemPress={onChannelPress}
+          highlightChannelId={highlightChannelId()}
           isTablet={isTablet}
           source={channelListStore}
         />
@@ -110,6 +166,9 @@ export const TvGuideScene = observer(function TvGuideScene() {
       isWatchable={isWatchable}
       renderChannelPage={renderChannelPage}
       renderLiveGrid={renderLiveGrid}
+      initialChannelId={place.channelId}
+      onChannelShown={setShownChannelId}
+      keysActive={focused && playableStore.playerAssets.length === 0}
     />
   );
 });

@@ -5,8 +5,10 @@ import type { Channel } from '../../catalogue/channels/channel';
 import type { ChannelList } from '../../catalogue/channels/channelList';
 import type { DateOption } from '../../catalogue/guide/dateOption';
 import { appState } from '../../platform/appState';
+import { whenIdle } from '../../platform/idleCallback';
+import { keyboard } from '../../platform/keyboard';
 import { isAndroid } from '../../platform/os';
-import { useWindowSize } from '../../platform/windowSize';
+import { getWindowSize, useWindowSize } from '../../platform/windowSize';
 import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
 import { Loader } from '../../ui/common/Loader';
@@ -34,6 +36,19 @@ export interface TvGuideSceneProps {
   isWatchable: (channelId: number) => boolean;
   renderChannelPage: (channel: Channel, listWidth: number) => ReactNode;
   renderLiveGrid: () => ReactNode;
+  /** The channel to open at (one the page's address names); none opens the live grid. */
+  initialChannelId?: number | null;
+  /** Told of the channel shown (null on the live grid) whenever it changes. */
+  onChannelShown?: (channelId: number | null) => void;
+  /** Whether the arrow keys page between channels: the screen is in front, nothing over it. */
+  keysActive?: boolean;
+}
+
+/** The page an arrow key moves to from `index`, or null when the key does not page. */
+export function pageForKey(key: string, index: number, pageCount: number): number | null {
+  const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+  const next = index + step;
+  return step === 0 || next < 0 || next >= pageCount ? null : next;
 }
 
 /** The day button's text: the day's date, four blanks and its name in capitals. */
@@ -54,10 +69,13 @@ export function TvGuideSceneComponent({
   isWatchable,
   renderChannelPage,
   renderLiveGrid,
+  initialChannelId = null,
+  onChannelShown,
+  keysActive = false,
 }: TvGuideSceneProps) {
   const window = useWindowSize();
   const [listWidth, setListWidth] = useState(window.width);
-  const [currentChannelId, setCurrentChannelId] = useState<number | null>(null);
+  const [currentChannelId, setCurrentChannelId] = useState<number | null>(initialChannelId);
   const [isLoadingChannelList, setIsLoadingChannelList] = useState(true);
   const [datePickerVisible, setDatePickerVisible] = useState(false);
   const [channelListsVisible, setChannelListsVisible] = useState(false);
@@ -91,9 +109,9 @@ export function TvGuideSceneComponent({
     () =>
       appState.addChangeListener((state) => {
         foreground.current = state === 'active';
-        if (foreground.current) setListWidth(window.width);
+        if (foreground.current) setListWidth(getWindowSize().width);
       }),
-    [window.width],
+    [],
   );
 
   const setActiveChannel = useCallback((index: number, scroll = false) => {
@@ -102,14 +120,58 @@ export function TvGuideSceneComponent({
     if (scroll) pager.current?.jumpTo(index);
   }, []);
 
-  const onSelectChannelList = async (listId: number) => {
-    await saveChannelList(listId);
-    setActiveChannel(0, true);
-  };
-  const onDateSelect = (option: DateOption) => {
-    if (option.offsetOfDays !== selectedDateOption.offsetOfDays) setDatePickerOption(option);
-    setDatePickerVisible(false);
-  };
+  // A channel no longer among the pages (or one an address named that the list lacks) is not
+  // shown: the scene is on the live grid then.
+  const missing =
+    !isLoadingChannelList &&
+    currentChannelId !== null &&
+    !pages.some((page) => isChannelPage(page) && page.id === currentChannelId);
+  if (missing) setCurrentChannelId(null);
+
+  useEffect(() => {
+    onChannelShown?.(currentChannelId);
+  }, [currentChannelId, onChannelShown]);
+
+  // On a keyboard the arrows page between channels, unless a picker is open over the pages.
+  const pickerOpen = datePickerVisible || channelListsVisible;
+  useEffect(() => {
+    if (!keysActive || pickerOpen || isLoadingChannelList) return undefined;
+    return keyboard.addKeyListener((key) => {
+      const held = pagesRef.current;
+      const next = pageForKey(key, getChannelIndex(held, currentChannelId), held.length);
+      if (next === null) return false;
+      setActiveChannel(next, true);
+      return true;
+    });
+  }, [keysActive, pickerOpen, isLoadingChannelList, currentChannelId, setActiveChannel]);
+
+  const selectChannelList = useCallback(
+    (listId: number) => {
+      saveChannelList(listId)
+        .then(() => setActiveChannel(0, true))
+        .catch((error: unknown) => info('The chosen channel list could not be saved', error));
+    },
+    [saveChannelList, setActiveChannel],
+  );
+  const onDateSelect = useCallback(
+    (option: DateOption) => {
+      setDatePickerVisible(false);
+      // The new day redraws every page drawn: it follows once the picker has started to close.
+      if (option.offsetOfDays !== selectedDateOption.offsetOfDays) {
+        whenIdle(() => setDatePickerOption(option));
+      }
+    },
+    [selectedDateOption, setDatePickerOption],
+  );
+  const closeDatePicker = useCallback(() => setDatePickerVisible(false), []);
+  const closeChannelListPicker = useCallback(() => setChannelListsVisible(false), []);
+
+  const renderPage = useCallback(
+    (page: GuidePage) =>
+      isChannelPage(page) ? renderChannelPage(page, listWidth) : renderLiveGrid(),
+    [renderChannelPage, renderLiveGrid, listWidth],
+  );
+  const openChannelLists = useCallback(() => setChannelListsVisible(true), []);
 
   if (pages.length === 0) return null;
   const currentIndex = getChannelIndex(pages, currentChannelId);
@@ -124,7 +186,7 @@ export function TvGuideSceneComponent({
           channels={pages}
           currentIndex={currentIndex}
           onSelect={setActiveChannel}
-          onChannelListsPickerPress={() => setChannelListsVisible(true)}
+          onChannelListsPickerPress={openChannelLists}
           isWatchable={isWatchable}
         />
       </View>
@@ -142,9 +204,7 @@ export function TvGuideSceneComponent({
             initialIndex={currentIndex}
             keyExtractor={pageKey}
             onSnapToItem={setActiveChannel}
-            renderPage={(page) =>
-              isChannelPage(page) ? renderChannelPage(page, listWidth) : renderLiveGrid()
-            }
+            renderPage={renderPage}
           />
         )}
         {currentChannelId !== null && (
@@ -161,7 +221,7 @@ export function TvGuideSceneComponent({
       </View>
       <DatePicker
         visible={datePickerVisible}
-        onModalClose={() => setDatePickerVisible(false)}
+        onModalClose={closeDatePicker}
         rightPadding={DATE_PICKER_RIGHT_PADDING}
         selectionTopPadding={SELECTION_TOP_PADDING}
         selectedDateOption={selectedDateOption}
@@ -169,8 +229,8 @@ export function TvGuideSceneComponent({
       />
       <ChannelListPicker
         visible={channelListsVisible}
-        onClose={() => setChannelListsVisible(false)}
-        onSelect={(listId) => void onSelectChannelList(listId)}
+        onClose={closeChannelListPicker}
+        onSelect={selectChannelList}
         selectionTopPadding={SELECTION_TOP_PADDING}
         channelLists={channelLists}
         activeListId={activeListId}

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { cloneElement } from 'react';
 import { Text } from 'react-native';
 
 import type { ChannelList } from '../../catalogue/channels/channelList';
@@ -6,9 +7,45 @@ import { DateOption } from '../../catalogue/guide/dateOption';
 import { setTranslationLocale } from '../../shared/translate';
 import { testChannel } from '../testing/guideFixtures';
 import { centringOffset, itemOffset } from './ChannelStrip';
-import { pageAtOffset } from './HorizontalPager';
+import { HorizontalPager, isDrawn, pageAtOffset } from './HorizontalPager';
 import { buildPageSequence, getChannelIndex, samePages } from './pageSequence';
-import { TvGuideSceneComponent } from './TvGuideSceneComponent';
+import { pageForKey, TvGuideSceneComponent, type TvGuideSceneProps } from './TvGuideSceneComponent';
+
+// The page's keys, as the web's keyboard adapter would hand them on.
+const mockKeyListeners = new Set<(key: string) => boolean>();
+jest.mock('../../platform/keyboard', () => ({
+  keyboard: {
+    addKeyListener(listener: (key: string) => boolean) {
+      mockKeyListeners.add(listener);
+      return () => mockKeyListeners.delete(listener);
+    },
+  },
+}));
+
+// The window's size and the app's state, as rotating a device in the background changes them.
+const mockWindow = { width: 750, height: 1334 };
+jest.mock('../../platform/windowSize', () => ({
+  useWindowSize: () => ({ ...mockWindow }),
+  getWindowSize: () => ({ ...mockWindow }),
+}));
+const mockAppStateListeners = new Set<(state: 'active' | 'background' | 'inactive') => void>();
+jest.mock('../../platform/appState', () => ({
+  appState: {
+    current: () => 'active',
+    addChangeListener(listener: (state: 'active' | 'background' | 'inactive') => void) {
+      mockAppStateListeners.add(listener);
+      return () => mockAppStateListeners.delete(listener);
+    },
+  },
+}));
+
+function pressKey(key: string): boolean {
+  let consumed = false;
+  act(() => {
+    for (const listener of [...mockKeyListeners]) consumed = listener(key) || consumed;
+  });
+  return consumed;
+}
 
 const channels = [
   testChannel(21, 'Aurora'),
@@ -22,9 +59,12 @@ const lists: ChannelList[] = [
 
 beforeAll(() => setTranslationLocale('en'));
 
-function renderScene(saveChannelList = jest.fn(() => Promise.resolve())) {
+function renderScene(
+  saveChannelList = jest.fn(() => Promise.resolve()),
+  extra: Partial<TvGuideSceneProps> = {},
+) {
   const setDatePickerOption = jest.fn();
-  render(
+  const scene = (
     <TvGuideSceneComponent
       pages={buildPageSequence(channels)}
       safeAreaTop={0}
@@ -37,9 +77,15 @@ function renderScene(saveChannelList = jest.fn(() => Promise.resolve())) {
       isWatchable={() => true}
       renderChannelPage={(channel) => <Text>{`guide of ${channel.title}`}</Text>}
       renderLiveGrid={() => <Text>live grid</Text>}
-    />,
+      {...extra}
+    />
   );
-  return { saveChannelList, setDatePickerOption };
+  render(scene);
+  return {
+    saveChannelList,
+    setDatePickerOption,
+    rerender: () => screen.rerender(cloneElement(scene)),
+  };
 }
 
 function swipeTo(page: number) {
@@ -69,7 +115,8 @@ describe('the TV guide scene', () => {
     await act(async () => {});
     await act(async () => swipeTo(3));
     expect(screen.getByText('guide of Vesna')).toBeTruthy();
-    expect(screen.getByText('guide of Chronicle')).toBeTruthy();
+    // The page beside it follows once the pager is idle.
+    expect(await screen.findByText('guide of Chronicle')).toBeTruthy();
     expect(screen.queryByText('guide of Aurora')).toBeNull();
     expect(screen.queryByText('live grid')).toBeNull();
   });
@@ -84,6 +131,27 @@ describe('the TV guide scene', () => {
     });
     expect(saveChannelList).toHaveBeenCalledWith(2);
     expect(screen.queryByTestId('day-button')).toBeNull();
+    expect(screen.getByText('live grid')).toBeTruthy();
+  });
+
+  test('a rotation in the background changes the page width only once the app is active again', async () => {
+    const { rerender } = renderScene();
+    await act(async () => {});
+    await act(async () => swipeTo(2));
+    const pageWidth = () => screen.UNSAFE_getByType(HorizontalPager).props.pageWidth as number;
+    expect(pageWidth()).toBe(750);
+
+    act(() => mockAppStateListeners.forEach((listener) => listener('background')));
+    mockWindow.width = 1334;
+    rerender();
+    expect(pageWidth()).toBe(750);
+
+    act(() => mockAppStateListeners.forEach((listener) => listener('active')));
+    expect(pageWidth()).toBe(1334);
+    // The pager is made afresh at the page of the channel shown.
+    expect(screen.UNSAFE_getByType(HorizontalPager).props.initialIndex).toBe(2);
+    expect(screen.getByText('guide of Chronicle')).toBeTruthy();
+    mockWindow.width = 750;
   });
 
   test('choosing the day already shown only closes the picker', async () => {
@@ -95,7 +163,68 @@ describe('the TV guide scene', () => {
     expect(setDatePickerOption).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('day-button'));
     fireEvent.press(screen.getByTestId('date-option-1'));
-    expect(setDatePickerOption).toHaveBeenCalledWith(expect.objectContaining({ offsetOfDays: 1 }));
+    await waitFor(() =>
+      expect(setDatePickerOption).toHaveBeenCalledWith(
+        expect.objectContaining({ offsetOfDays: 1 }),
+      ),
+    );
+    expect(setDatePickerOption).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the keyboard and the address', () => {
+  test('the arrow keys page between channels while the scene is in front and no picker is open', async () => {
+    const onChannelShown = jest.fn();
+    renderScene(undefined, { keysActive: true, onChannelShown });
+    await act(async () => {});
+    expect(pressKey('ArrowLeft')).toBe(false);
+    expect(pressKey('ArrowRight')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Show Aurora' })).toBeSelected();
+    expect(screen.getByText('guide of Aurora')).toBeTruthy();
+    pressKey('ArrowRight');
+    expect(onChannelShown).toHaveBeenLastCalledWith(105);
+
+    fireEvent.press(screen.getByTestId('day-button'));
+    expect(pressKey('ArrowRight')).toBe(false);
+    expect(screen.getByRole('button', { name: 'Show Chronicle' })).toBeSelected();
+    fireEvent.press(screen.getByTestId('date-option-0'));
+    pressKey('ArrowLeft');
+    pressKey('ArrowLeft');
+    expect(onChannelShown).toHaveBeenLastCalledWith(null);
+    expect(screen.queryByTestId('day-button')).toBeNull();
+  });
+
+  test('keys do nothing while the scene is not in front', async () => {
+    renderScene(undefined, { keysActive: false });
+    await act(async () => {});
+    expect(pressKey('ArrowRight')).toBe(false);
+    expect(screen.getByText('live grid')).toBeTruthy();
+  });
+
+  test('opens at the channel an address names; one the list lacks opens the live grid', async () => {
+    const onChannelShown = jest.fn();
+    renderScene(undefined, { initialChannelId: 3, onChannelShown });
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Show Vesna' })).toBeSelected();
+    expect(screen.getByText('guide of Vesna')).toBeTruthy();
+    expect(onChannelShown).toHaveBeenLastCalledWith(3);
+    screen.unmount();
+
+    renderScene(undefined, { initialChannelId: 999, onChannelShown });
+    await act(async () => {});
+    expect(screen.getByText('live grid')).toBeTruthy();
+    expect(screen.queryByTestId('day-button')).toBeNull();
+    expect(onChannelShown).toHaveBeenLastCalledWith(null);
+  });
+
+  test.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 3, null],
+    ['ArrowLeft', 0, null],
+    ['ArrowLeft', 2, 1],
+    ['Enter', 1, null],
+  ])('%s from page %i goes to %p of 4', (key, index, next) => {
+    expect(pageForKey(key, index, 4)).toBe(next);
   });
 });
 
@@ -114,6 +243,17 @@ describe('pages and the strip', () => {
     [999, 0],
   ])('channel %p is on page %i', (id, index) => {
     expect(getChannelIndex(buildPageSequence(channels), id)).toBe(index);
+  });
+
+  test.each([
+    ['the visible page is drawn', 5, 5, 2, false, true],
+    ['a page beside it, caught up, is drawn', 4, 5, 5, true, true],
+    ['a page beside it, still catching up from afar, is not', 6, 5, 2, true, false],
+    ['the page paged from, before catching up, is drawn', 4, 5, 4, true, true],
+    ['a page left behind is drawn until dropped', 3, 5, 4, false, true],
+    ['a page left behind, once dropped, is not', 3, 5, 4, true, false],
+  ])('%s', (_, index, visible, around, trimmed, drawn) => {
+    expect(isDrawn(index, visible, around, trimmed)).toBe(drawn);
   });
 
   test('a scroll rests on the nearest page', () => {

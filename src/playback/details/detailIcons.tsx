@@ -14,7 +14,7 @@ export function HeartIcon({
   testID,
 }: IconProps & { filled?: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Path d={HEART} fill={filled ? color : 'none'} stroke={color} strokeWidth={1.8} />
     </Svg>
   );
@@ -28,7 +28,7 @@ export function ChevronIcon({
   testID,
 }: IconProps & { up?: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Path
         d={up ? 'M5 15l7-7 7 7' : 'M5 9l7 7 7-7'}
         stroke={color}
@@ -43,7 +43,7 @@ export function ChevronIcon({
 /** A clock face: the length. */
 export function ClockIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} />
       <Path d="M12 7v5l3 2" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>
@@ -53,7 +53,7 @@ export function ClockIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: I
 /** A loudspeaker: the audio languages. */
 export function AudioIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Path d="M4 9h4l5-4v14l-5-4H4z" fill={color} />
       <Path d="M16 8.5a5 5 0 010 7M18.5 6a8.5 8.5 0 010 12" stroke={color} strokeWidth={2} />
     </Svg>
@@ -63,7 +63,7 @@ export function AudioIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: I
 /** A screen with lines of text: the subtitle languages. */
 export function SubtitlesIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Rect x={3} y={5} width={18} height={14} rx={2} stroke={color} strokeWidth={2} />
       <Path d="M7 12h4M13 12h4M7 15.5h10" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>
@@ -73,7 +73,7 @@ export function SubtitlesIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID 
 /** An eye struck through: an episode that cannot be watched. */
 export function HiddenIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Path
         d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"
         stroke={color}
@@ -88,7 +88,7 @@ export function HiddenIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: 
 /** Lines of text on a page: an episode has a description to open. */
 export function PlotIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
       <Rect x={4} y={3} width={16} height={18} rx={2} stroke={color} strokeWidth={1.8} />
       <Path d="M8 8h8M8 12h8M8 16h5" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>

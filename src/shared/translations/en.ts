@@ -267,7 +267,6 @@ export const en = {
   'epg.all_live': 'All live channels',
   'epg.channel_lists': 'Choose a channel list',
   'epg.channel_button': 'Show {channel}',
-  'epg.live': 'Live',
   'settings.change_pin': 'Change PIN',
   'settings.logout': 'Sign out',
   'settings.version': 'Version',

@@ -266,7 +266,6 @@ export const et: Record<TranslationKey, string> = {
   'epg.all_live': 'Kõik otsekanalid',
   'epg.channel_lists': 'Vali kanalite nimekiri',
   'epg.channel_button': 'Näita kanalit {channel}',
-  'epg.live': 'Otse',
   'settings.change_pin': 'Muuda PIN-koodi',
   'settings.logout': 'Logi välja',
   'settings.version': 'Versioon',

@@ -271,7 +271,6 @@ export const ru: Record<TranslationKey, string> = {
   'epg.all_live': 'Все каналы в прямом эфире',
   'epg.channel_lists': 'Выберите список каналов',
   'epg.channel_button': 'Показать канал {channel}',
-  'epg.live': 'Прямой эфир',
   'settings.change_pin': 'Изменить PIN-код',
   'settings.logout': 'Выйти',
   'settings.version': 'Версия',

@@ -1,0 +1,223 @@
+import { writeFileSync } from 'node:fs';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { startSimulator } from '../simulator/server';
+import { findChromium } from '../scripts/findChromium.mjs';
+import type { BenchResult } from './measure';
+import { benchWebBuild } from './webBuild';
+
+/** The line-up the guide pages through. */
+const CHANNELS = 300;
+const PAGES = 20;
+/** The days picked in turn, as offsets from today (the last one back to today). */
+const DAYS = [-1, -2, 1, 3, 0];
+/** Paging is smooth when no task blocks the page longer than this, and every frame is on time. */
+const TASK_BOUND_MS = 50;
+const FRAME_BOUND_MS = 16.7;
+/** A phone's window. */
+const VIEWPORT = { width: 390, height: 844 };
+/** `BENCH_CPU_SLOWDOWN=4` measures on a phone-class processor; by default at full speed. */
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? '1');
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** One phase of the trace: the longest task and frame of the page's main thread in it. */
+interface Phase {
+  tasks: number;
+  longestTaskMs: number;
+  frames: number;
+  longestFrameMs: number;
+}
+
+/** The main thread of the page's renderer: the one of its kind with the most tasks. */
+function mainThread(events: readonly TraceEvent[]): string {
+  const names = new Map<string, string>();
+  for (const event of events) {
+    if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name) {
+      names.set(`${event.pid}:${event.tid}`, event.args.name);
+    }
+  }
+  const counts = new Map<string, number>();
+  for (const event of events) {
+    const thread = `${event.pid}:${event.tid}`;
+    if (event.name === 'RunTask' && names.get(thread) === 'CrRendererMain') {
+      counts.set(thread, (counts.get(thread) ?? 0) + 1);
+    }
+  }
+  const [busiest] = [...counts].sort((a, b) => b[1] - a[1]);
+  if (!busiest) throw new Error('The trace holds no task of a page');
+  return busiest[0];
+}
+
+/**
+ * The tasks and frames of the page's main thread between two instants of the trace. A frame is
+ * the browser's animation frame (as long animation frames count it): from the first task after
+ * the previous frame's rendering to the end of its own rendering, so a frame held up by tasks
+ * before it counts them all.
+ */
+function phaseOf(events: readonly TraceEvent[], thread: string, from: number, to: number): Phase {
+  const own = events.filter((event) => `${event.pid}:${event.tid}` === thread);
+  const tasks = own
+    .filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.dur !== undefined)
+    .filter((event) => event.ts >= from && event.ts < to)
+    .map((event) => (event.dur as number) / 1000);
+  // Each frame opens ("b") and closes ("e") in turn on the thread, never overlapping.
+  const frames: number[] = [];
+  let opened: number | null = null;
+  for (const event of own.filter((entry) => entry.name === 'AnimationFrame')) {
+    if (event.ph === 'b') opened = event.ts;
+    if (event.ph !== 'e' || opened === null) continue;
+    if (opened >= from && opened < to) frames.push((event.ts - opened) / 1000);
+    opened = null;
+  }
+  return {
+    tasks: tasks.length,
+    longestTaskMs: Math.max(0, ...tasks),
+    frames: frames.length,
+    longestFrameMs: Math.max(0, ...frames),
+  };
+}
+
+/** The instant of a user-timing mark in the trace. */
+function markAt(events: readonly TraceEvent[], name: string): number {
+  const mark = events.find((event) => event.name === name && event.ph !== 'M');
+  if (!mark) throw new Error(`The trace holds no mark ${name}`);
+  return mark.ts;
+}
+
+/** Until the page has drawn what it was doing, holds no loading indicator and falls idle. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !Array.from(document.querySelectorAll('[role="progressbar"]')).some(
+        (element) => element.getBoundingClientRect().width > 0,
+      ),
+    null,
+    { polling: 50 },
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+        );
+      }),
+  );
+}
+
+async function openGuide(browser: Browser, url: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  await page.goto(url);
+  await page.getByTestId('skipLoginButton').click();
+  await page.getByTestId('tv-guide-scene').waitFor();
+  // The whole line-up is in the strip and the live grid has drawn its tiles.
+  await page
+    .getByTestId(/^channel-tile-/)
+    .first()
+    .waitFor({ timeout: 30_000 });
+  const channels = await page.locator('[data-testid^="channelIcon-"][aria-label]').count();
+  if (channels < CHANNELS) throw new Error(`The strip holds ${channels} buttons, not ${CHANNELS}`);
+  await settle(page);
+  return page;
+}
+
+/** Pages one channel on with the arrow key, until its button is the selected one. */
+async function pageOn(page: Page, index: number): Promise<void> {
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(
+    (at) =>
+      document
+        .querySelectorAll('[data-testid="channel-strip"] [aria-selected]')
+        [at]?.getAttribute('aria-selected') === 'true',
+    index,
+    { polling: 50 },
+  );
+  await settle(page);
+}
+
+/** Picks the day in the date picker, until the picker has gone and the day's list is drawn. */
+async function pickDay(page: Page, offset: number): Promise<void> {
+  await page.getByTestId('day-button').click();
+  await page.getByTestId(`date-option-${offset}`).click();
+  await page.getByTestId(`date-option-${offset}`).waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/**
+ * The TV guide of a 300-channel line-up in Chromium, from the production web build: paging
+ * through 20 channels with the arrow key and switching the day 5 times, under a performance
+ * trace; the longest task and frame of the page's main thread while paging, against their
+ * bounds, and while switching days.
+ */
+export async function run(): Promise<BenchResult[]> {
+  const buildDir = await benchWebBuild();
+  const simulator = await startSimulator({ webDir: buildDir, channels: CHANNELS });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const page = await openGuide(browser, `${simulator.url}/`);
+    if (CPU_SLOWDOWN > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await page.evaluate(() => performance.mark('guide-paging'));
+    for (let index = 1; index <= PAGES; index += 1) await pageOn(page, index);
+    await page.evaluate(() => performance.mark('guide-days'));
+    for (const offset of DAYS) await pickDay(page, offset);
+    await page.evaluate(() => performance.mark('guide-done'));
+    const traceText = (await browser.stopTracing()).toString('utf8');
+    // `BENCH_TRACE_FILE=guide.json` keeps the trace, for DevTools' performance panel.
+    if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, traceText);
+    const trace = JSON.parse(traceText) as {
+      traceEvents: TraceEvent[];
+    };
+    const events = trace.traceEvents;
+    const thread = mainThread(events);
+    const paging = phaseOf(
+      events,
+      thread,
+      markAt(events, 'guide-paging'),
+      markAt(events, 'guide-days'),
+    );
+    const days = phaseOf(
+      events,
+      thread,
+      markAt(events, 'guide-days'),
+      markAt(events, 'guide-done'),
+    );
+    const speed = CPU_SLOWDOWN > 1 ? `${CPU_SLOWDOWN}× CPU slowdown` : 'full CPU speed';
+    return [
+      {
+        name: `TV guide of ${CHANNELS} channels in Chromium (${speed}, ${VIEWPORT.width}×${VIEWPORT.height})`,
+        lines: [
+          `paging through ${PAGES} channels: longest task ${ms(paging.longestTaskMs)} (bound ${TASK_BOUND_MS} ms), longest frame ${ms(paging.longestFrameMs)} (bound ${FRAME_BOUND_MS} ms); ${paging.tasks} tasks, ${paging.frames} frames`,
+          `switching the day ${DAYS.length} times: longest task ${ms(days.longestTaskMs)}, longest frame ${ms(days.longestFrameMs)}; ${days.tasks} tasks, ${days.frames} frames`,
+        ],
+        passed: paging.longestTaskMs <= TASK_BOUND_MS && paging.longestFrameMs <= FRAME_BOUND_MS,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await simulator.close();
+  }
+}
