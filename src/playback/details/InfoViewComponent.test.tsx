@@ -138,7 +138,9 @@ describe('seasons and episodes', () => {
   test('film episodes of an item not ordered are shown as not playable', () => {
     renderView({ playableAsset: seriesAsset(), playableOrdered: false });
     const row = screen.getByTestId('episode-12');
-    expect(within(row).getByTestId('episode-hidden-icon')).toBeTruthy();
+    expect(
+      within(row).getByTestId('episode-hidden-icon', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(within(row).getByTestId('episode-veil')).toBeTruthy();
   });
 
@@ -183,7 +185,9 @@ describe('seasons and episodes', () => {
       await act(async () => resolve([past, airing]));
       expect(screen.getByTestId('episode-900')).toBeTruthy();
       expect(
-        within(screen.getByTestId('episode-901')).getByTestId('episode-hidden-icon'),
+        within(screen.getByTestId('episode-901')).getByTestId('episode-hidden-icon', {
+          includeHiddenElements: true,
+        }),
       ).toBeTruthy();
       expect(
         within(screen.getByTestId('episode-900')).getByTestId('episode-play-icon', {
@@ -280,7 +284,9 @@ describe('the favourite button', () => {
     const selected = screen.getByRole('button', {
       name: translate('content_general.favorite_selected_short'),
     });
-    expect(within(selected).getByTestId('favourite-heart-filled')).toBeTruthy();
+    expect(
+      within(selected).getByTestId('favourite-heart-filled', { includeHiddenElements: true }),
+    ).toBeTruthy();
     await act(async () => fireEvent.press(selected));
     expect(store.markWatchLater).toHaveBeenLastCalledWith(
       expect.objectContaining({ id: 1001 }),
