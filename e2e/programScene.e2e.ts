@@ -199,9 +199,24 @@ test('the mini player keeps playing while browsing and expands again', async ({
   await expect.poll(() => isPlaying(page)).toBe(true);
 });
 
-/** A quick drag across the element, from its middle, as a finger flings. */
+/** The element's box once it has stopped moving (the scene animates between its layouts). */
+async function settledBox(page: Page, testId: string) {
+  const element = page.getByTestId(testId);
+  let last = JSON.stringify(await element.boundingBox());
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await element.boundingBox());
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
+/** A quick drag across the element, from its middle once it has settled, as a finger flings. */
 async function fling(page: Page, testId: string, dx: number, dy: number): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+  const box = await settledBox(page, testId);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);

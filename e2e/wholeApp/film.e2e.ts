@@ -71,7 +71,9 @@ onEveryViewport((viewport) => {
     // Part of the film, then the user pauses and closes the player.
     await filmTile(page, film.title).click();
     await expectScreen(page, 'et', film.title);
-    await page.getByRole('button', { name: text('player.play') }).click();
+    // Before the stream the player's intro offers to watch the film.
+    const watch = page.getByRole('button', { name: text('player.watch'), exact: true });
+    await watch.click();
     await expect.poll(played.playing).toBe(true);
     await expect.poll(played.time, { timeout: 15_000 }).toBeGreaterThan(3);
     // The surface that shows the controls has a name but no role yet (a known fault).
@@ -90,7 +92,7 @@ onEveryViewport((viewport) => {
 
     // Opened again, it goes on from there and plays to its end.
     await filmTile(page, film.title).click();
-    await page.getByRole('button', { name: text('player.play') }).click();
+    await watch.click();
     await expect.poll(played.playing).toBe(true);
     expect(await played.time()).toBeGreaterThanOrEqual(position - 1);
     await expect(page.getByRole('button', { name: text('player.replay') })).toBeVisible({

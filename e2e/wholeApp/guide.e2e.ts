@@ -106,12 +106,14 @@ onEveryViewport((viewport) => {
       .replace(/^\d{1,2}:\d{2} /, '')
       .replace(/, [^,]*$/, '');
     await programme.click();
-    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    // An episode's title leads with its season and episode, so the heading ends with the name.
+    const heading = page.getByRole('heading', { name: new RegExp(`${escapeRegExp(name)}$`) });
+    await expect(heading).toBeVisible();
     await expectScreen(page, 'et', name);
     await page
       .getByRole('button', { name: named('et', 'general.close') })
       .first()
       .click();
-    await expect(page.getByRole('heading', { name, exact: true })).toHaveCount(0);
+    await expect(heading).toHaveCount(0);
   });
 });
