@@ -198,6 +198,17 @@ export class GuideBook {
   }
 
   /** The airings that start in `[from, to)`, in time order, as the channel shows them at `now`. */
+  /**
+   * What the channel airs at any moment from `from` to `to`: a programme that began before
+   * `from` and still runs then is in, so a day asked from local midnight opens with what is on
+   * air at midnight.
+   */
+  airingsDuring(channel: SampleChannel, from: number, to: number, now: number): SampleAiring[] {
+    return this.airingsBetweenDays(channel, guideDayOf(from), guideDayOf(to - 1), now).filter(
+      (airing) => airing.end > from && airing.start < to,
+    );
+  }
+
   airingsStarting(channel: SampleChannel, from: number, to: number, now: number): SampleAiring[] {
     return this.airingsBetweenDays(channel, guideDayOf(from), guideDayOf(to - 1), now).filter(
       (airing) => airing.start >= from && airing.start < to,

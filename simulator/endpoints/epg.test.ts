@@ -68,7 +68,7 @@ describe('channels', () => {
 });
 
 describe('epg/day', () => {
-  test('answers the programmes starting on the day, with their broadcasts and airings', async () => {
+  test('answers the programmes on air during the day, with their broadcasts and airings', async () => {
     const { status, body } = await getJson(
       simulator().app,
       `3.0/et/epg/day?channelIds=105,21&date=${MIDNIGHT}&${GUIDE_QUERY}`,
@@ -78,8 +78,9 @@ describe('epg/day', () => {
     const items = body.categoryItems['21'] as Item[];
     const programmes = body.relations.programmes as Record<string, Airing>;
     const starts = items.map((item) => Date.parse(programmes[String(item.id)]?.startAt ?? ''));
+    const ends = items.map((item) => Date.parse(programmes[String(item.id)]?.endAt ?? ''));
     expect(starts).toEqual([...starts].sort((a, b) => a - b));
-    expect(Math.min(...starts)).toBeGreaterThanOrEqual(Date.parse(MIDNIGHT));
+    expect(Math.min(...ends)).toBeGreaterThan(Date.parse(MIDNIGHT));
     expect(Math.max(...starts)).toBeLessThan(Date.parse(MIDNIGHT) + DAY_MS);
 
     const [item] = items;
@@ -93,6 +94,25 @@ describe('epg/day', () => {
     expect(broadcast.title).toBe(item.name);
     expect(Object.keys(item.images)).toEqual(['backdrop']);
     expect(item.images.backdrop).toMatch(/^http:\/\/sim\.test\/images\/guide\/backdrops\//);
+  });
+
+  test('opens the day with the programme on air at its start, which the day before also ends with', async () => {
+    const app = simulator().app;
+    const dayBefore = new Date(Date.parse(MIDNIGHT) - DAY_MS).toISOString();
+    const programmesOf = async (date: string) => {
+      const { body } = await getJson(
+        app,
+        `3.0/et/epg/day?channelIds=1&date=${date}&relations=programmes`,
+      );
+      return Object.values(body.relations.programmes as Record<string, Airing>).sort(
+        (a, b) => Date.parse(a.startAt) - Date.parse(b.startAt),
+      );
+    };
+    const lastOfDayBefore = (await programmesOf(dayBefore)).at(-1)!;
+    const [firstOfDay] = await programmesOf(MIDNIGHT);
+    expect(Date.parse(lastOfDayBefore.startAt)).toBeLessThan(Date.parse(MIDNIGHT));
+    expect(Date.parse(lastOfDayBefore.endAt)).toBeGreaterThan(Date.parse(MIDNIGHT));
+    expect(firstOfDay).toEqual(lastOfDayBefore);
   });
 
   test('cuts the day at `to` when given, for days of 23 or 25 hours', async () => {

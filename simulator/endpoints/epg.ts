@@ -143,7 +143,7 @@ export function registerEpgEndpoints(api: ApiRegistry): void {
     const options = answerOptions(context);
     const byChannel = askedChannels(context).map((channel) => ({
       channel,
-      airings: guide.airingsStarting(channel, from, to, now),
+      airings: guide.airingsDuring(channel, from, to, now),
     }));
     // Days are asked again and again (every guide screen, every device), and rendering and
     // serializing one is most of the work: each is made once and kept serialized.

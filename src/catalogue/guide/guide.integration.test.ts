@@ -104,7 +104,10 @@ describe('channels and TV guide from the simulator', () => {
     expect(sport.length).toBeGreaterThan(5);
     const starts = sport.map((item) => (item.relatedPlayable as Programme).startAt?.getTime() ?? 0);
     expect(starts).toEqual([...starts].sort((a, b) => a - b));
-    expect(starts[0]).toBeGreaterThanOrEqual(today.getTime());
+    // The day opens with what is on air at its start, and keeps to the day.
+    const ends = sport.map((item) => (item.relatedPlayable as Programme).endAt?.getTime() ?? 0);
+    expect(ends[0]).toBeGreaterThan(today.getTime());
+    expect(starts.at(-1)).toBeLessThan(today.getTime() + 24 * 60 * 60 * 1000);
     expect(sport[0]?.relatedPlayable?.title).not.toBe('');
     expect(sport[0]?.relatedPlayable?.backdrop).toMatch(
       new RegExp(`^${simulator.url}/images/guide/backdrops/broadcast-\\d+\\.png$`),
