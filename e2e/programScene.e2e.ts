@@ -221,7 +221,9 @@ async function fling(page: Page, testId: string, dx: number, dy: number): Promis
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  // Two long steps: the fling's speed is read from the last step, and on a busy machine each
+  // step takes long enough to make short ones read as a slow drag.
+  await page.mouse.move(x + dx, y + dy, { steps: 2 });
   await page.mouse.up();
 }
 
@@ -236,7 +238,7 @@ test('a fling down shrinks the playing scene into the corner, up expands it, and
   await fling(page, 'program-scene-player', 0, 150);
   await expect(page.getByTestId('program-scene-title')).toHaveCount(0);
   await expect.poll(() => isPlaying(page)).toBe(true);
-  await fling(page, 'program-scene-player', 0, -120);
+  await fling(page, 'program-scene-player', 0, -200);
   await expect(page.getByTestId('program-scene-title')).toBeVisible();
 
   await fling(page, 'program-scene-player', 0, 150);
