@@ -202,12 +202,13 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
     }
   };
 
-  // The lists (FlashList 2.0.2) must first lay out while the screen is on view. On web a covered
-  // screen or a hidden tab is not displayed and has no size, and a list first drawn there never
-  // finishes measuring its cells: every row re-renders from its layout effect until React stops
-  // the page (maximum update depth). Rows that arrive while another screen covers this one (one
-  // pushed at once over a screen still loading) therefore wait until it shows; once drawn, they
-  // stay, keeping their scroll position, as a list already laid out copes with being hidden.
+  // The lists (FlashList 2.0.2) must first lay out while the screen is on view. On web a screen
+  // covered by another in its stack is not displayed and has no size, and a list first drawn
+  // there never finishes measuring its cells: every row re-renders from its layout effect until
+  // React stops the page (maximum update depth). Rows that arrive while the screen is not the
+  // focused one (another pushed at once over it while it was loading) therefore wait until it
+  // is; once drawn, they stay, keeping their scroll position, as a list already laid out copes
+  // with being hidden.
   const hasRows = hasCategorySections(sections);
   if (hasRows && isScreenFocused && !rowsDrawn) setRowsDrawn(true);
   const drawsRows = hasRows && (isScreenFocused || rowsDrawn);
