@@ -180,3 +180,31 @@ test('a tile opens its item in the player', async ({ page, request }) => {
   const asked = await recordedRequests(request, `assets/${id}`);
   expect(asked.map((entry) => entry.status)).toEqual([200]);
 });
+
+// The films screen draws its rows only while it is the focused screen; rows that arrive while
+// another tab is chosen show when the user comes back.
+test('rows that arrive while the films tab is left for the search tab show on coming back', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('skipLoginButton').click();
+  await expect(page.getByTestId('contentTab')).toBeVisible();
+  // The rows come late (within the request timeout), after the user has moved on.
+  const added = await request.post('/__sim/faults', {
+    data: { kind: 'latency', path: 'categories', ms: 1500 },
+  });
+  expect(added.status()).toBe(201);
+  const rowsAnswered = page.waitForResponse((answer) =>
+    new URL(answer.url()).pathname.endsWith('/categories'),
+  );
+  await page.getByTestId('contentTab').click();
+  await expect(page.getByTestId('content-scene').getByTestId('loader')).toBeVisible();
+  await page.getByTestId('searchTab').click();
+  await rowsAnswered;
+  await expect(page.getByRole('searchbox')).toBeVisible();
+
+  await page.getByTestId('contentTab').click();
+  await expect(page.getByRole('button', { name: 'Vaata kõiki: Uued filmid' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ava Northlight Pictures' })).toBeVisible();
+});

@@ -105,11 +105,10 @@ async function markSeen(page: Page, newsIds: readonly number[]): Promise<void> {
   }
 }
 
-// The provider's screen opens on its filter, but about a second later the films list under it
-// keeps re-measuring its rows until React gives up and the page goes blank (a fault of the
-// content screens when a provider's screen is pushed over a content tab from outside it; a
-// provider button pressed on the films tab works). Until that is mended this journey waits.
-test.fixme('a provider’s news opens its screen, on its filter, over the content screen', async ({
+// The provider's screen is pushed over the films screen at once, so the films rows may arrive
+// while their screen is covered (not displayed on web); they wait to be drawn until it shows
+// again, when the user goes back to it.
+test('a provider’s news opens its screen, on its filter, over the content screen', async ({
   page,
 }) => {
   await signInAsReader(page);

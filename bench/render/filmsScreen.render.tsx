@@ -123,6 +123,7 @@ test('the films screen: first drawing, and what one renewal of the clocks redraw
           readContentProvider({ params: {}, filters: FILTERS }, code),
         )}
         kidsChannels={[]}
+        isScreenFocused
         currentAssetOf={() => null}
         topSafeArea={0}
         isTablet={false}

@@ -74,6 +74,7 @@ async function renderScene(overrides: Partial<ContentSceneComponentProps> = {}) 
     currentAssetOf: () => null,
     topSafeArea: 0,
     isTablet: false,
+    isScreenFocused: true,
     sources: sources(FILM_ROWS),
     endPlayingEvents: endPlaying,
     onOpenSubCategory: jest.fn(),
@@ -84,13 +85,20 @@ async function renderScene(overrides: Partial<ContentSceneComponentProps> = {}) 
     onBannerPress: jest.fn(),
     ...overrides,
   };
-  render(
-    <WithTileData data={fakeTileData()}>
-      <ContentSceneComponent {...props} />
-    </WithTileData>,
+  const tileData = fakeTileData();
+  const scene = (given: ContentSceneComponentProps) => (
+    <WithTileData data={tileData}>
+      <ContentSceneComponent {...given} />
+    </WithTileData>
   );
+  render(scene(props));
   await settleLists();
-  return { ...props, endPlaying };
+  /** Draws the same screen again with some inputs changed. */
+  const update = async (changed: Partial<ContentSceneComponentProps>) => {
+    screen.rerender(scene({ ...props, ...changed }));
+    await settleLists();
+  };
+  return { ...props, endPlaying, update };
 }
 
 describe('the films screen', () => {
@@ -176,6 +184,29 @@ describe('the kids screen', () => {
     expect(screen.queryByRole('tab')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Lumi Kids' }));
     expect(onChannelPress).toHaveBeenCalledWith(channel);
+  });
+});
+
+describe('a screen covered by another', () => {
+  test('rows that come while it is covered are drawn once it shows again', async () => {
+    let answer: (rows: CategoryRowOutcome[]) => void = () => undefined;
+    const pending = new Promise<CategoryRowOutcome[]>((resolve) => (answer = resolve));
+    const given = { ...sources(FILM_ROWS), loadRows: jest.fn(() => pending) };
+    const { update } = await renderScene({ sources: given });
+    await update({ isScreenFocused: false });
+    await act(async () => answer(FILM_ROWS()));
+    await settleLists();
+    expect(screen.queryByRole('button', { name: 'View all: New films' })).toBeNull();
+
+    await update({ isScreenFocused: true });
+    expect(screen.getByRole('button', { name: 'View all: New films' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open Northlight Pictures' })).toBeOnTheScreen();
+  });
+
+  test('rows already drawn stay while another screen covers it', async () => {
+    const { update } = await renderScene();
+    await update({ isScreenFocused: false });
+    expect(screen.getByRole('button', { name: 'View all: New films' })).toBeOnTheScreen();
   });
 });
 

@@ -59,6 +59,8 @@ export interface ContentSceneComponentProps {
   currentAssetOf: (channel: Channel) => PlayerAsset | null;
   topSafeArea: number;
   isTablet: boolean;
+  /** Whether the screen is the one on view (not covered by another screen, not in a hidden tab). */
+  isScreenFocused: boolean;
   sources: ContentSceneSources;
   endPlayingEvents: EndPlayingEvents;
   /** Opens a category's grid. */
@@ -100,6 +102,7 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
     currentAssetOf,
     topSafeArea,
     isTablet,
+    isScreenFocused,
     sources,
     endPlayingEvents,
     onOpenSubCategory,
@@ -121,6 +124,7 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
       ),
   );
   const listRef = useRef<FlashListRef<SectionEntry>>(null);
+  const [rowsDrawn, setRowsDrawn] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [fadeDistance, setFadeDistance] = useState(0);
 
@@ -198,8 +202,18 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
     }
   };
 
+  // The lists (FlashList 2.0.2) must first lay out while the screen is on view. On web a screen
+  // covered by another in its stack is not displayed and has no size, and a list first drawn
+  // there never finishes measuring its cells: every row re-renders from its layout effect until
+  // React stops the page (maximum update depth). Rows that arrive while the screen is not the
+  // focused one (another pushed at once over it while it was loading) therefore wait until it
+  // is; once drawn, they stay, keeping their scroll position, as a list already laid out copes
+  // with being hidden.
+  const hasRows = hasCategorySections(sections);
+  if (hasRows && isScreenFocused && !rowsDrawn) setRowsDrawn(true);
+  const drawsRows = hasRows && (isScreenFocused || rowsDrawn);
   let body;
-  if (hasCategorySections(sections)) {
+  if (drawsRows) {
     body = (
       <FlashList
         ref={listRef}
@@ -235,7 +249,7 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
         testID="content-list"
       />
     );
-  } else if (state.loading) {
+  } else if (state.loading || hasRows) {
     body = <Loader />;
   } else if (state.loadFailed) {
     body = <ErrorView text={translate('errors.technical')} onRetry={() => load()} />;
@@ -244,7 +258,7 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
   } else {
     body = <ErrorView text={translate('content_browse.empty')} />;
   }
-  const showsTopArea = !hasCategorySections(sections);
+  const showsTopArea = !drawsRows;
 
   return (
     <SceneFrame

@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -89,6 +89,7 @@ export const ContentScreen = observer(function ContentScreen({
 }: ContentScreenProps) {
   const params = readRouteParams(route.params);
   const isTablet = useTabletLayout();
+  const isScreenFocused = useIsFocused();
   let contentType: ContentType | null = null;
   try {
     contentType = readContentType(params.contentType);
@@ -128,6 +129,7 @@ export const ContentScreen = observer(function ContentScreen({
       currentAssetOf={currentAssetOf}
       topSafeArea={layoutStore.topSafeArea}
       isTablet={isTablet}
+      isScreenFocused={isScreenFocused}
       sources={APP_SOURCES}
       endPlayingEvents={endPlayingEventEmitter}
       onOpenSubCategory={(categoryWithItems: CategoryWithItems) =>
