@@ -153,12 +153,7 @@ function insideProgressBar(node: AXNode, byId: Map<string, AXNode>): boolean {
  * Faults known and left for a larger change, each with why, by the test id of the element:
  * the audit names them apart instead of failing on them.
  */
-const KNOWN_FAULTS: Readonly<Record<string, string>> = {
-  // The player's tap surface is a keyboard stop (Enter shows the controls) that wraps the video
-  // and the control overlay. A button role would put the overlay's buttons inside a button;
-  // it wants to sit between the video and the overlay instead.
-  'player-tap-surface': 'a control without a role that holds the player controls',
-};
+const KNOWN_FAULTS: Readonly<Record<string, string>> = {};
 
 /** Whether the fault is one of the known ones left for a larger change. */
 export function isKnownFault(fault: AccessibilityFault): boolean {

@@ -76,8 +76,7 @@ onEveryViewport((viewport) => {
     await watch.click();
     await expect.poll(played.playing).toBe(true);
     await expect.poll(played.time, { timeout: 15_000 }).toBeGreaterThan(3);
-    // The surface that shows the controls has a name but no role yet (a known fault).
-    await page.getByLabel(text('player.controls'), { exact: true }).click();
+    await page.getByRole('button', { name: text('player.controls'), exact: true }).click();
     await page.getByRole('button', { name: text('player.pause') }).click();
     await expect.poll(played.playing).toBe(false);
     await expectScreen(page, 'et', film.title);

@@ -287,40 +287,39 @@ export const ProgramSceneComponent = observer(function ProgramSceneComponent(
       }}
       testID="program-scene-player"
     >
+      <VideoPlayer
+        ref={playerRef}
+        stream={store.stream}
+        selectedTracks={store.selectedTracks}
+        playbackState={store.playbackState}
+        startPosition={store.playerStartPosition}
+        playable={timedPlayableOf(props.playableAsset.relatedPlayable)}
+        thumbnailUri={getBackdropUri(props.playableAsset.relatedPlayable)}
+        showThumbnail={store.shouldShowThumbnail}
+        enablePictureInPicture={control.systemPictureInPictureAllowed}
+        onLoadStart={() => store.onVideoLoadStart()}
+        onLoad={(audio, text) => store.onVideoLoad(audio, text)}
+        onProgress={(value) => store.onProgress(value)}
+        onError={(error) => void store.onStreamError(error)}
+        onEnd={() => void store.onStreamEnd()}
+        onVideoTracksLoad={(levels) => store.onSetVideoTracks(levels)}
+        onExpandToFullDetails={() => store.goIntoFullDetailsMode()}
+        onClose={props.onClose}
+        setPlaybackState={(state) => store.setPlaybackState(state)}
+      />
       <TapSurface
         onPress={() => control.onPlayerPress(overlayRef.current)}
         onDoubleTap={fullScreen ? () => store.videoPlayer?.toggleResizeMode() : undefined}
         accessibilityLabel={translate('player.controls')}
-      >
-        <VideoPlayer
-          ref={playerRef}
-          stream={store.stream}
-          selectedTracks={store.selectedTracks}
-          playbackState={store.playbackState}
-          startPosition={store.playerStartPosition}
-          playable={timedPlayableOf(props.playableAsset.relatedPlayable)}
-          thumbnailUri={getBackdropUri(props.playableAsset.relatedPlayable)}
-          showThumbnail={store.shouldShowThumbnail}
-          enablePictureInPicture={control.systemPictureInPictureAllowed}
-          onLoadStart={() => store.onVideoLoadStart()}
-          onLoad={(audio, text) => store.onVideoLoad(audio, text)}
-          onProgress={(value) => store.onProgress(value)}
-          onError={(error) => void store.onStreamError(error)}
-          onEnd={() => void store.onStreamEnd()}
-          onVideoTracksLoad={(levels) => store.onSetVideoTracks(levels)}
-          onExpandToFullDetails={() => store.goIntoFullDetailsMode()}
-          onClose={props.onClose}
-          setPlaybackState={(state) => store.setPlaybackState(state)}
-        />
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {overlay}
+      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {overlay}
+      </View>
+      {store.loading && (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator size="large" color={WHITE} testID="program-scene-loading" />
         </View>
-        {store.loading && (
-          <View style={styles.loading} pointerEvents="none">
-            <ActivityIndicator size="large" color={WHITE} testID="program-scene-loading" />
-          </View>
-        )}
-      </TapSurface>
+      )}
     </SwipeSurface>
   );
 

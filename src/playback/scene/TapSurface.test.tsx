@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { TapSurface } from './TapSurface';
 
@@ -14,11 +13,9 @@ function setUp(withDoubleTap: boolean) {
       onPress={onPress}
       onDoubleTap={withDoubleTap ? onDoubleTap : undefined}
       accessibilityLabel="Player"
-    >
-      <Text>video</Text>
-    </TapSurface>,
+    />,
   );
-  const tap = () => fireEvent.press(screen.getByTestId('player-tap-surface'));
+  const tap = () => fireEvent.press(screen.getByRole('button', { name: 'Player' }));
   return { onPress, onDoubleTap, tap };
 }
 

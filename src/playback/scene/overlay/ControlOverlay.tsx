@@ -251,7 +251,12 @@ export class ControlOverlay extends Component<ControlOverlayProps, ControlOverla
     if (!showClose && !this.state.visible) return null;
     const opacity = showClose ? 1 : this.opacity;
     return (
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="control-overlay">
+      // Taps between the buttons fall through to the tap surface below, which hides the controls.
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity }]}
+        pointerEvents="box-none"
+        testID="control-overlay"
+      >
         {isPictureInPicture ? this.renderMini() : this.renderFull()}
       </Animated.View>
     );
@@ -263,7 +268,7 @@ export class ControlOverlay extends Component<ControlOverlayProps, ControlOverla
     const step = playerSkipStep();
     const skips = shouldShowSkipButton(pausable, playbackState);
     return (
-      <View style={styles.centre}>
+      <View style={styles.centre} pointerEvents="box-none">
         {skips && <SkipButton amount={-step} onSkip={onSkip} size={36 * scale} />}
         <View style={styles.playSpacing}>
           <ControlButton
@@ -283,8 +288,8 @@ export class ControlOverlay extends Component<ControlOverlayProps, ControlOverla
   private renderMini() {
     const { onClose, onExpandToFullDetails, progress } = this.props;
     return (
-      <View style={styles.mini}>
-        <View style={styles.row}>
+      <View style={styles.mini} pointerEvents="box-none">
+        <View style={styles.row} pointerEvents="box-none">
           <ControlButton
             icon={CloseIcon}
             label={translate('general.close')}
@@ -299,7 +304,7 @@ export class ControlOverlay extends Component<ControlOverlayProps, ControlOverla
           />
         </View>
         {this.renderCentre(0.6)}
-        <View style={styles.miniBar}>
+        <View style={styles.miniBar} pointerEvents="none">
           <View
             style={[styles.miniBarFill, { width: `${(progress?.progressPercent ?? 0) * 100}%` }]}
           />
@@ -314,7 +319,7 @@ export class ControlOverlay extends Component<ControlOverlayProps, ControlOverla
     const playable = playableAsset.relatedPlayable;
     return (
       <View style={[styles.tint, props.style]} pointerEvents="box-none">
-        <View style={styles.row}>
+        <View style={styles.row} pointerEvents="box-none">
           {isFullScreen ? (
             <View style={styles.titleBlock}>
               <Text style={styles.title} numberOfLines={1}>
@@ -341,7 +346,7 @@ export class ControlOverlay extends Component<ControlOverlayProps, ControlOverla
               onPress={this.onDownPress}
             />
           )}
-          <View style={styles.topRight}>
+          <View style={styles.topRight} pointerEvents="box-none">
             {nextPlayable && (
               <ControlButton
                 icon={NextIcon}
@@ -369,8 +374,8 @@ export class ControlOverlay extends Component<ControlOverlayProps, ControlOverla
           </View>
         </View>
         {this.renderCentre(1)}
-        <View>
-          <View style={styles.row}>
+        <View pointerEvents="box-none">
+          <View style={styles.row} pointerEvents="box-none">
             {progress ? (
               <Text style={styles.time} testID="control-overlay-time">
                 <Text style={styles.played}>{progress.timePlayedAsString}</Text>
