@@ -199,17 +199,24 @@ test('the mini player keeps playing while browsing and expands again', async ({
   await expect.poll(() => isPlaying(page)).toBe(true);
 });
 
-/** The element's box once it has stopped moving (the scene animates between its layouts). */
+/**
+ * The element's box once it has stopped moving: the scene animates between its layouts, and
+ * the animation may start a moment after the fling, so the box must hold still for a while.
+ */
 async function settledBox(page: Page, testId: string) {
   const element = page.getByTestId(testId);
-  let last = JSON.stringify(await element.boundingBox());
+  let last = '';
+  let stillReads = 0;
   await expect
-    .poll(async () => {
-      const now = JSON.stringify(await element.boundingBox());
-      const settled = now === last;
-      last = now;
-      return settled;
-    })
+    .poll(
+      async () => {
+        const now = JSON.stringify(await element.boundingBox());
+        stillReads = now === last ? stillReads + 1 : 0;
+        last = now;
+        return stillReads >= 3;
+      },
+      { intervals: [200], timeout: 10_000 },
+    )
     .toBe(true);
   return JSON.parse(last) as { x: number; y: number; width: number; height: number };
 }
@@ -221,9 +228,7 @@ async function fling(page: Page, testId: string, dx: number, dy: number): Promis
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  // Two long steps: the fling's speed is read from the last step, and on a busy machine each
-  // step takes long enough to make short ones read as a slow drag.
-  await page.mouse.move(x + dx, y + dy, { steps: 2 });
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
   await page.mouse.up();
 }
 
@@ -238,7 +243,7 @@ test('a fling down shrinks the playing scene into the corner, up expands it, and
   await fling(page, 'program-scene-player', 0, 150);
   await expect(page.getByTestId('program-scene-title')).toHaveCount(0);
   await expect.poll(() => isPlaying(page)).toBe(true);
-  await fling(page, 'program-scene-player', 0, -200);
+  await fling(page, 'program-scene-player', 0, -120);
   await expect(page.getByTestId('program-scene-title')).toBeVisible();
 
   await fling(page, 'program-scene-player', 0, 150);
