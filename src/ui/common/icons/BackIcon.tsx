@@ -1,12 +1,13 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { WHITE } from '../../theme/colors';
 import { DEFAULT_ICON_SIZE, type IconProps } from './iconProps';
+import { IconFrame } from './IconFrame';
 
 /** A caret pointing left: goes back to where the user came from. */
 export function BackIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <IconFrame size={size} testID={testID}>
       <Path
         d="M15.5 4L7.5 12l8 8"
         stroke={color}
@@ -14,6 +15,6 @@ export function BackIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: Ic
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconFrame>
   );
 }

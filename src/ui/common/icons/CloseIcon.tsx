@@ -1,13 +1,14 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { WHITE } from '../../theme/colors';
 import { DEFAULT_ICON_SIZE, type IconProps } from './iconProps';
+import { IconFrame } from './IconFrame';
 
 /** Two crossed strokes: closes or dismisses what it sits on. */
 export function CloseIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <IconFrame size={size} testID={testID}>
       <Path d="M5 5l14 14M19 5L5 19" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
+    </IconFrame>
   );
 }

@@ -1,12 +1,13 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { WHITE } from '../../theme/colors';
 import { DEFAULT_ICON_SIZE, type IconProps } from './iconProps';
+import { IconFrame } from './IconFrame';
 
 /** An open circle ending in an arrow head: runs something again. */
 export function RetryIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
   return (
-    <Svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <IconFrame size={size} testID={testID}>
       <Path
         d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"
         stroke={color}
@@ -14,6 +15,6 @@ export function RetryIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: I
         strokeLinecap="round"
       />
       <Path d="M20 3.5v5h-5z" fill={color} stroke={color} strokeWidth={1} strokeLinejoin="round" />
-    </Svg>
+    </IconFrame>
   );
 }
