@@ -10,6 +10,8 @@ import { benchWebBuild } from './webBuild';
 /** The line-up the guide pages through. */
 const CHANNELS = 300;
 const PAGES = 20;
+/** The width of a channel's place in the strip. */
+const STRIP_ITEM_WIDTH = 75;
 /** The days picked in turn, as offsets from today (the last one back to today). */
 const DAYS = [-1, -2, 1, 3, 0];
 /** Paging is smooth when no task blocks the page longer than this, and every frame is on time. */
@@ -130,8 +132,10 @@ async function openGuide(browser: Browser, url: string): Promise<Page> {
     .getByTestId(/^channel-tile-/)
     .first()
     .waitFor({ timeout: 30_000 });
-  const channels = await page.locator('[data-testid^="channelIcon-"][aria-label]').count();
-  if (channels < CHANNELS) throw new Error(`The strip holds ${channels} buttons, not ${CHANNELS}`);
+  // The strip draws only the part in view, but makes room for the whole line-up.
+  const stripWidth = await page.getByTestId('channel-strip').evaluate((strip) => strip.scrollWidth);
+  const places = Math.floor(stripWidth / STRIP_ITEM_WIDTH) - 1;
+  if (places < CHANNELS) throw new Error(`The strip holds ${places} channels, not ${CHANNELS}`);
   await settle(page);
   return page;
 }

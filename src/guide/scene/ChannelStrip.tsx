@@ -41,6 +41,31 @@ export function stickyLiveShown(scrollX: number, containerWidth: number): boolea
   return scrollX > centringOffset(containerWidth) - 2;
 }
 
+/** Items drawn beyond each edge of the strip's visible part. */
+export const STRIP_OVERSCAN = 10;
+/** The drawn part's edges move in steps of this many items, so that scrolling seldom redraws. */
+const WINDOW_STEP = 10;
+
+/** The first and last item the strip draws; the rest keep their place empty. */
+export interface StripWindow {
+  first: number;
+  last: number;
+}
+
+/**
+ * The items drawn at scroll offset `scrollX`: those in view and `STRIP_OVERSCAN` beyond each
+ * edge, the edges rounded outwards to whole steps. A line-up may hold hundreds of channels; a
+ * phone shows five.
+ */
+export function stripWindow(scrollX: number, containerWidth: number, count: number): StripWindow {
+  const start = scrollX - centringOffset(containerWidth);
+  const firstShown = Math.floor(start / ITEM_WIDTH) - STRIP_OVERSCAN;
+  const lastShown = Math.ceil((start + containerWidth) / ITEM_WIDTH) + STRIP_OVERSCAN;
+  const first = Math.max(0, Math.floor(firstShown / WINDOW_STEP) * WINDOW_STEP);
+  const last = Math.min(count - 1, Math.ceil((lastShown + 1) / WINDOW_STEP) * WINDOW_STEP - 1);
+  return { first, last: Math.max(first, last) };
+}
+
 /**
  * How far the list button has moved left: none up to 75 before the centring offset, all of
  * `ITEM_WIDTH` at it, in proportion in between.
@@ -125,6 +150,17 @@ export function ChannelStrip({
   // only crossing the sticky button's threshold is state (it decides whether it can be pressed).
   const [scrollX] = useState(() => new Animated.Value(0));
   const [stickyShown, setStickyShown] = useState(false);
+  const [shownWindow, setShownWindow] = useState(() =>
+    stripWindow(itemOffset(currentIndex), window.width, channels.length),
+  );
+  const followWindow = useCallback((x: number, width: number, count: number) => {
+    const next = stripWindow(x, width, count);
+    setShownWindow((held) => (held.first === next.first && held.last === next.last ? held : next));
+  }, []);
+  // A new width or line-up centres the channel shown again (below): its part is drawn.
+  useEffect(() => {
+    followWindow(itemOffset(current.current), containerWidth, channels.length);
+  }, [followWindow, containerWidth, channels.length]);
   useEffect(() => {
     current.current = currentIndex;
   }, [currentIndex]);
@@ -164,11 +200,13 @@ export function ChannelStrip({
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: !isWeb,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const shown = stickyLiveShown(event.nativeEvent.contentOffset.x, containerWidth);
+          const x = event.nativeEvent.contentOffset.x;
+          const shown = stickyLiveShown(x, containerWidth);
           setStickyShown((held) => (held === shown ? held : shown));
+          followWindow(x, containerWidth, channels.length);
         },
       }),
-    [scrollX, containerWidth],
+    [scrollX, containerWidth, followWindow, channels.length],
   );
   const { stickyOpacity, listShift } = useMemo(
     () => ({
@@ -198,16 +236,21 @@ export function ChannelStrip({
         contentContainerStyle={{ paddingHorizontal: space }}
         testID="channel-strip"
       >
-        {channels.map((page, index) => (
-          <StripItem
-            key={pageKey(page)}
-            page={page}
-            index={index}
-            selected={index === currentIndex}
-            watchable={!isChannelPage(page) || isWatchable(page.id)}
-            onPress={onPress}
-          />
-        ))}
+        <View style={{ width: shownWindow.first * ITEM_WIDTH }} />
+        {channels.slice(shownWindow.first, shownWindow.last + 1).map((page, offset) => {
+          const index = shownWindow.first + offset;
+          return (
+            <StripItem
+              key={pageKey(page)}
+              page={page}
+              index={index}
+              selected={index === currentIndex}
+              watchable={!isChannelPage(page) || isWatchable(page.id)}
+              onPress={onPress}
+            />
+          );
+        })}
+        <View style={{ width: Math.max(0, channels.length - 1 - shownWindow.last) * ITEM_WIDTH }} />
       </Animated.ScrollView>
       <Animated.View
         style={[styles.sticky, { opacity: stickyOpacity }]}

@@ -7,14 +7,17 @@ import {
   useRef,
   useState,
 } from 'react';
-import { whenIdle } from '../../platform/idleCallback';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
+
+import { whenIdle } from '../../platform/idleCallback';
+import { isWeb } from '../../platform/os';
 
 /** Pages drawn on each side of the visible one. */
 const PAGES_AROUND = 1;
@@ -58,7 +61,7 @@ const PageSlot = memo(function PageSlot<T>({
   renderPage,
 }: PageSlotProps<T>) {
   return (
-    <View style={{ width, height: height ?? undefined }}>
+    <View style={[{ width, height: height ?? undefined }, isWeb && webPaging.page]}>
       {drawn ? renderPage(page, index) : null}
     </View>
   );
@@ -101,6 +104,7 @@ function HorizontalPagerView<T>(
   // Pages are as high as the pager, so that a page's own list scrolls inside it.
   const [height, setHeight] = useState<number | null>(null);
   const reported = useRef(initialIndex);
+  const [startOffset] = useState(() => ({ x: initialIndex * pageWidth, y: 0 }));
 
   // Paging only moves the visible page (the page paged to is beside the one before, so it is
   // drawn already). Each page being a list, the pages left behind are dropped when the platform
@@ -149,13 +153,13 @@ function HorizontalPagerView<T>(
     <ScrollView
       ref={scrollRef}
       horizontal
-      pagingEnabled
+      pagingEnabled={!isWeb}
       showsHorizontalScrollIndicator={false}
-      contentOffset={{ x: initialIndex * pageWidth, y: 0 }}
+      contentOffset={startOffset}
       onMomentumScrollEnd={onScrollEnd}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      style={styles.pager}
+      style={[styles.pager, isWeb && webPaging.pager]}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       testID="guide-pager"
     >
@@ -174,8 +178,32 @@ function HorizontalPagerView<T>(
   );
 }
 
-export const HorizontalPager = forwardRef(HorizontalPagerView) as <T>(
+/**
+ * Drawn again only when a prop other than the starting page changes: the scene passes the page
+ * shown as the start, which matters only when the pager is made.
+ */
+function samePagerProps<T>(
+  held: Readonly<HorizontalPagerProps<T>>,
+  next: Readonly<HorizontalPagerProps<T>>,
+): boolean {
+  return (
+    held.data === next.data &&
+    held.pageWidth === next.pageWidth &&
+    held.keyExtractor === next.keyExtractor &&
+    held.renderPage === next.renderPage &&
+    held.onSnapToItem === next.onSnapToItem
+  );
+}
+
+export const HorizontalPager = memo(forwardRef(HorizontalPagerView), samePagerProps) as <T>(
   props: HorizontalPagerProps<T> & { ref?: React.Ref<HorizontalPagerHandle> },
 ) => ReturnType<typeof HorizontalPagerView>;
 
 const styles = StyleSheet.create({ pager: { flex: 1 } });
+
+// With paging on, the web's scroll view wraps each of its children in a new view every time it
+// is drawn, hundreds of them for a line-up; there the pages snap by styles of their own.
+const webPaging = StyleSheet.create({
+  pager: { scrollSnapType: 'x mandatory' } as ViewStyle,
+  page: { scrollSnapAlign: 'start' } as ViewStyle,
+});

@@ -113,28 +113,44 @@ export const TvGuideScene = observer(function TvGuideScene() {
       tvGuideStore.setDatePickerOption(new DateOption(place.dayOffset));
     }
   }, [place]);
-  const [shownChannelId, setShownChannelId] = useState<number | null>(place.channelId);
+  // The channel shown is kept outside React state: paging must not redraw the whole scene once
+  // more only to let the address follow.
+  const shownChannelId = useRef<number | null>(place.channelId);
   const day = tvGuideStore.selectedDateOption;
   const addressed = useRef<string | null>(null);
-  useEffect(() => {
-    const params = guideAddressParams(shownChannelId, day);
-    const text = `${params.channel}/${params.day}`;
-    if (addressed.current === text) return undefined;
-    // Setting the parameters replaces the page's address (paging adds no history entries);
-    // it redraws the navigation, so it waits until paging has rested a moment and the
-    // platform is idle.
+  const cancelAddress = useRef<(() => void) | null>(null);
+  // Setting the parameters replaces the page's address (paging adds no history entries); it
+  // redraws the navigation, so it waits until paging has rested a moment and the platform is
+  // idle.
+  const followAddress = useCallback(() => {
+    cancelAddress.current?.();
     let cancelIdle: (() => void) | null = null;
     const rest = setTimeout(() => {
       cancelIdle = whenIdle(() => {
+        cancelAddress.current = null;
+        const params = guideAddressParams(shownChannelId.current, tvGuideStore.selectedDateOption);
+        const text = `${params.channel}/${params.day}`;
+        if (addressed.current === text) return;
         addressed.current = text;
         navigation.setParams(params);
       });
     }, ADDRESS_REST_MS);
-    return () => {
+    cancelAddress.current = () => {
       clearTimeout(rest);
       cancelIdle?.();
     };
-  }, [navigation, shownChannelId, day]);
+  }, [navigation]);
+  const onChannelShown = useCallback(
+    (channelId: number | null) => {
+      shownChannelId.current = channelId;
+      followAddress();
+    },
+    [followAddress],
+  );
+  useEffect(() => {
+    followAddress();
+  }, [day, followAddress]);
+  useEffect(() => () => cancelAddress.current?.(), []);
 
   const loadChannelList = useCallback(() => channelListStore.loadChannelList(), []);
   // The grid (with the overview it keeps fresh) lives only while the TV tab is shown.
@@ -167,7 +183,7 @@ export const TvGuideScene = observer(function TvGuideScene() {
       renderChannelPage={renderChannelPage}
       renderLiveGrid={renderLiveGrid}
       initialChannelId={place.channelId}
-      onChannelShown={setShownChannelId}
+      onChannelShown={onChannelShown}
       keysActive={focused && playableStore.playerAssets.length === 0}
     />
   );

@@ -196,9 +196,7 @@ export function TvGuideSceneComponent({
         ) : (
           <HorizontalPager
             key={listWidth}
-            ref={(handle) => {
-              pager.current = handle;
-            }}
+            ref={pager}
             data={pages}
             pageWidth={listWidth}
             initialIndex={currentIndex}
