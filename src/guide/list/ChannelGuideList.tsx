@@ -7,6 +7,7 @@ import type { ChannelGuide } from '../../catalogue/guide/channelGuide';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { Programme } from '../../catalogue/programme';
 import { ProgrammeState } from '../../catalogue/programmeEnums';
+import { whenIdle } from '../../platform/idleCallback';
 import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
 import { WHITE } from '../../ui/theme/colors';
@@ -78,17 +79,21 @@ export const ChannelGuideList = memo(function ChannelGuideList({
 
   useEffect(() => {
     let current = true;
+    let cancelDrawing: (() => void) | null = null;
     const ready = guide
       ? Promise.resolve()
       : loadGuide(channel, dayStart).catch((error: unknown) =>
           // The store has reported it and left the day empty, which the list shows.
           info('The guide of a channel could not be loaded', error),
         );
+    // The rows are drawn in a task of their own once the platform is idle, not in the one that
+    // read the answer: neither holds a frame up for long.
     void ready.then(() => {
-      if (current) tick();
+      if (current) cancelDrawing = whenIdle(tick);
     });
     return () => {
       current = false;
+      cancelDrawing?.();
     };
   }, [guide, channel, dayStart, tick, loadGuide]);
 
@@ -177,7 +182,8 @@ export const ChannelGuideList = memo(function ChannelGuideList({
       getItemLayout={layout}
       initialScrollIndex={target ?? undefined}
       initialNumToRender={12}
-      windowSize={5}
+      maxToRenderPerBatch={4}
+      windowSize={3}
       renderItem={renderItem}
     />
   );

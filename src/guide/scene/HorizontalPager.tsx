@@ -37,6 +37,11 @@ export interface HorizontalPagerProps<T> {
   renderPage: (page: T, index: number) => ReactNode;
   /** Called with the page a scroll came to rest on, when it differs from the last one. */
   onSnapToItem: (index: number) => void;
+  /**
+   * When it changes, the visible page is drawn alone at once and its neighbours at the next
+   * idle moment (the guide's new day: only the page on screen asks for it straight away).
+   */
+  redrawKey?: string | number;
 }
 
 interface PageSlotProps<T> {
@@ -96,6 +101,7 @@ function HorizontalPagerView<T>(
     keyExtractor,
     renderPage,
     onSnapToItem,
+    redrawKey,
   }: HorizontalPagerProps<T>,
   ref: React.ForwardedRef<HorizontalPagerHandle>,
 ) {
@@ -111,6 +117,13 @@ function HorizontalPagerView<T>(
   // is next idle, and the new neighbours drawn at the idle moment after: no frame waits for them.
   const [around, setAround] = useState(initialIndex);
   const [trimmedFor, setTrimmedFor] = useState(initialIndex);
+  const [drawnFor, setDrawnFor] = useState(redrawKey);
+  if (drawnFor !== redrawKey) {
+    // No page is around the visible one until the next idle moment.
+    setDrawnFor(redrawKey);
+    setAround(Number.NEGATIVE_INFINITY);
+    setTrimmedFor(visible);
+  }
   useEffect(() => {
     if (trimmedFor !== visible) return whenIdle(() => setTrimmedFor(visible));
     if (around !== visible) return whenIdle(() => setAround(visible));
@@ -191,7 +204,8 @@ function samePagerProps<T>(
     held.pageWidth === next.pageWidth &&
     held.keyExtractor === next.keyExtractor &&
     held.renderPage === next.renderPage &&
-    held.onSnapToItem === next.onSnapToItem
+    held.onSnapToItem === next.onSnapToItem &&
+    held.redrawKey === next.redrawKey
   );
 }
 

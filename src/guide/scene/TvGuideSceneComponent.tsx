@@ -203,6 +203,7 @@ export function TvGuideSceneComponent({
             keyExtractor={pageKey}
             onSnapToItem={setActiveChannel}
             renderPage={renderPage}
+            redrawKey={selectedDateOption.offsetOfDays}
           />
         )}
         {currentChannelId !== null && (

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { cloneElement } from 'react';
+import { cloneElement, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { ChannelList } from '../../catalogue/channels/channelList';
@@ -59,26 +59,35 @@ const lists: ChannelList[] = [
 
 beforeAll(() => setTranslationLocale('en'));
 
+const pages = buildPageSequence(channels);
+const loadChannelList = () => Promise.resolve();
+
+function sceneProps(
+  saveChannelList = jest.fn(() => Promise.resolve()),
+  setDatePickerOption = jest.fn(),
+): TvGuideSceneProps {
+  return {
+    pages,
+    safeAreaTop: 0,
+    selectedDateOption: new DateOption(0),
+    setDatePickerOption,
+    loadChannelList,
+    channelLists: lists,
+    activeListId: 1,
+    saveChannelList,
+    isWatchable: () => true,
+    renderChannelPage: (channel) => <Text>{`guide of ${channel.title}`}</Text>,
+    renderLiveGrid: () => <Text>live grid</Text>,
+  };
+}
+
 function renderScene(
   saveChannelList = jest.fn(() => Promise.resolve()),
   extra: Partial<TvGuideSceneProps> = {},
 ) {
   const setDatePickerOption = jest.fn();
   const scene = (
-    <TvGuideSceneComponent
-      pages={buildPageSequence(channels)}
-      safeAreaTop={0}
-      selectedDateOption={new DateOption(0)}
-      setDatePickerOption={setDatePickerOption}
-      loadChannelList={() => Promise.resolve()}
-      channelLists={lists}
-      activeListId={1}
-      saveChannelList={saveChannelList}
-      isWatchable={() => true}
-      renderChannelPage={(channel) => <Text>{`guide of ${channel.title}`}</Text>}
-      renderLiveGrid={() => <Text>live grid</Text>}
-      {...extra}
-    />
+    <TvGuideSceneComponent {...sceneProps(saveChannelList, setDatePickerOption)} {...extra} />
   );
   render(scene);
   return {
@@ -119,6 +128,29 @@ describe('the TV guide scene', () => {
     expect(await screen.findByText('guide of Chronicle')).toBeTruthy();
     expect(screen.queryByText('guide of Aurora')).toBeNull();
     expect(screen.queryByText('live grid')).toBeNull();
+  });
+
+  test('a new day is asked for by the page on screen first; its neighbours follow when idle', async () => {
+    const drawn: string[] = [];
+    const GuidePage = ({ title, day }: { title: string; day: number }) => {
+      useEffect(() => {
+        drawn.push(`${title} ${day}`);
+      }, [title, day]);
+      return <Text>{`guide of ${title}`}</Text>;
+    };
+    const props = (day: number): Partial<TvGuideSceneProps> => ({
+      selectedDateOption: new DateOption(day),
+      renderChannelPage: (channel) => <GuidePage title={channel.title} day={day} />,
+    });
+    render(<TvGuideSceneComponent {...sceneProps()} {...props(0)} />);
+    await act(async () => {});
+    await act(async () => swipeTo(2));
+    await waitFor(() => expect(drawn).toContain('Vesna 0'));
+
+    drawn.length = 0;
+    screen.rerender(<TvGuideSceneComponent {...sceneProps()} {...props(-1)} />);
+    expect(drawn).toEqual(['Chronicle -1']);
+    await waitFor(() => expect(drawn).toEqual(['Chronicle -1', 'Aurora -1', 'Vesna -1']));
   });
 
   test('choosing another channel list saves it and returns to the live grid', async () => {
