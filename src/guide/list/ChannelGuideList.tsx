@@ -1,4 +1,13 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Channel } from '../../catalogue/channels/channel';
@@ -52,7 +61,8 @@ function useGuideTick(channelId: number, channels: ChannelSource) {
     const run = () => {
       timer.current?.clear();
       if (!shown.current) return;
-      setNow(new Date());
+      // Drawn as a transition: React draws the rows in short slices that let frames through.
+      startTransition(() => setNow(new Date()));
       timer.current = setLongTimeout(run, getChannelUpdateDelay(channelId, channels));
     };
     run();

@@ -2,6 +2,7 @@ import {
   forwardRef,
   memo,
   type ReactNode,
+  startTransition,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -25,8 +26,10 @@ const PAGES_AROUND = 1;
 const REST_MS = 150;
 
 export interface HorizontalPagerHandle {
-  /** Shows the page at once, without animation. */
+  /** Shows the page at once, without animation; the pages drawn follow as a transition. */
   jumpTo(index: number): void;
+  /** The page shown or jumped to last, ahead of what has been drawn. */
+  shownIndex(): number;
 }
 
 export interface HorizontalPagerProps<T> {
@@ -125,8 +128,11 @@ function HorizontalPagerView<T>(
     setTrimmedFor(visible);
   }
   useEffect(() => {
-    if (trimmedFor !== visible) return whenIdle(() => setTrimmedFor(visible));
-    if (around !== visible) return whenIdle(() => setAround(visible));
+    // As transitions, React draws them in short slices that let frames through between them.
+    if (trimmedFor !== visible) {
+      return whenIdle(() => startTransition(() => setTrimmedFor(visible)));
+    }
+    if (around !== visible) return whenIdle(() => startTransition(() => setAround(visible)));
     return undefined;
   }, [around, trimmedFor, visible]);
 
@@ -142,8 +148,9 @@ function HorizontalPagerView<T>(
     jumpTo(index: number) {
       scrollRef.current?.scrollTo({ x: index * pageWidth, animated: false });
       reported.current = index;
-      setVisible(index);
+      startTransition(() => setVisible(index));
     },
+    shownIndex: () => reported.current,
   }));
 
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

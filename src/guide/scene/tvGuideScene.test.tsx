@@ -226,6 +226,17 @@ describe('the keyboard and the address', () => {
     expect(screen.queryByTestId('day-button')).toBeNull();
   });
 
+  test('keys pressed faster than the scene is drawn each page on by one', async () => {
+    renderScene(undefined, { keysActive: true });
+    await act(async () => {});
+    act(() => {
+      const [listener] = [...mockKeyListeners];
+      listener!('ArrowRight');
+      listener!('ArrowRight');
+    });
+    expect(screen.getByRole('button', { name: 'Show Chronicle' })).toBeSelected();
+  });
+
   test('keys do nothing while the scene is not in front', async () => {
     renderScene(undefined, { keysActive: false });
     await act(async () => {});
