@@ -66,6 +66,16 @@ export function stripWindow(scrollX: number, containerWidth: number, count: numb
   return { first, last: Math.max(first, last) };
 }
 
+/** A function telling whether each value it is given differs from the one before it. */
+function changeDetector<T>(same: (held: T, next: T) => boolean): (value: T) => boolean {
+  let held: { value: T } | null = null;
+  return (value) => {
+    if (held && same(held.value, value)) return false;
+    held = { value };
+    return true;
+  };
+}
+
 /**
  * How far the list button has moved left: none up to 75 before the centring offset, all of
  * `ITEM_WIDTH` at it, in proportion in between.
@@ -195,19 +205,25 @@ export function ChannelStrip({
     }, SCROLL_BACK_MS);
   };
   const space = centringOffset(containerWidth);
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: !isWeb,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const x = event.nativeEvent.contentOffset.x;
-          const shown = stickyLiveShown(x, containerWidth);
-          setStickyShown((held) => (held === shown ? held : shown));
+  const onScroll = useMemo(() => {
+    // A scroll event asks React to draw only when what it decides changes: while other work is
+    // pending, even an update to the same value starts a drawing.
+    const stickyChanged = changeDetector<boolean>((held, next) => held === next);
+    const windowChanged = changeDetector<StripWindow>(
+      (held, next) => held.first === next.first && held.last === next.last,
+    );
+    return Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+      useNativeDriver: !isWeb,
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const x = event.nativeEvent.contentOffset.x;
+        const shown = stickyLiveShown(x, containerWidth);
+        if (stickyChanged(shown)) setStickyShown(shown);
+        if (windowChanged(stripWindow(x, containerWidth, channels.length))) {
           followWindow(x, containerWidth, channels.length);
-        },
-      }),
-    [scrollX, containerWidth, followWindow, channels.length],
-  );
+        }
+      },
+    });
+  }, [scrollX, containerWidth, followWindow, channels.length]);
   const { stickyOpacity, listShift } = useMemo(
     () => ({
       stickyOpacity: scrollX.interpolate({
