@@ -6,7 +6,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 
 import { deviceInfo } from '../../platform/deviceInfo';
-import { whenIdle } from '../../platform/idle';
+import { whenIdle } from '../../platform/idleCallback';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { useWindowSize } from '../../platform/windowSize';
 import { info } from '../../shared/log';
@@ -150,6 +150,9 @@ const LATER_TAB_CODE: readonly (() => Promise<unknown>)[] = [
  * after another so as not to crowd the first tab's own loading: opening a tab then only draws
  * it. A chunk that does not come is fetched again when its tab opens.
  */
+/** Longest the other tabs' code waits for an idle moment before it is fetched all the same. */
+const PRELOAD_WAIT_MS = 5000;
+
 function usePreloadedTabs(): void {
   useEffect(
     () =>
@@ -158,7 +161,7 @@ function usePreloadedTabs(): void {
           (previous, load) => previous.then(load),
           Promise.resolve(),
         ).catch((error: unknown) => info('The code of a tab did not load ahead', error));
-      }),
+      }, PRELOAD_WAIT_MS),
     [],
   );
 }
