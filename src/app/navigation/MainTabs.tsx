@@ -3,7 +3,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { deviceInfo } from '../../platform/deviceInfo';
 import { whenIdle } from '../../platform/idleCallback';
@@ -53,30 +53,35 @@ interface TabDefinition {
   testID?: string;
 }
 
-/** The main tabs, in their order. */
+/** The main tabs, in their order; an icon redraws only when its colour changes. */
 export const TABS: readonly TabDefinition[] = [
-  { name: TabRoute.CHANNELS, component: TvGuideRoute, labelKey: 'views.tv', icon: TvTabIcon },
+  { name: TabRoute.CHANNELS, component: TvGuideRoute, labelKey: 'views.tv', icon: memo(TvTabIcon) },
   {
     name: TabRoute.CONTENT,
     component: VodContentStack,
     labelKey: 'views.content',
-    icon: ExploreTabIcon,
+    icon: memo(ExploreTabIcon),
     testID: 'contentTab',
   },
   {
     name: TabRoute.SEARCH,
     component: SearchRoute,
     labelKey: 'views.search',
-    icon: SearchTabIcon,
+    icon: memo(SearchTabIcon),
     testID: 'searchTab',
   },
   {
     name: TabRoute.KIDS,
     component: KidsContentStack,
     labelKey: 'views.children',
-    icon: KidsTabIcon,
+    icon: memo(KidsTabIcon),
   },
-  { name: TabRoute.PROFILE, component: ProfileStack, labelKey: 'views.profile', icon: MenuTabIcon },
+  {
+    name: TabRoute.PROFILE,
+    component: ProfileStack,
+    labelKey: 'views.profile',
+    icon: memo(MenuTabIcon),
+  },
 ];
 
 /**
