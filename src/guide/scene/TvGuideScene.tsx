@@ -28,7 +28,7 @@ import { useTabletLayout } from '../../ui/layout/useTabletLayout';
 import { layoutStore } from '../../ui/uiStores';
 import { isWatchableByChannelId } from '../guideRules';
 import { ChannelGuideListScreen } from '../list/ChannelGuideListScreen';
-import { LiveChannelGrid } from './LiveChannelGrid';
+import { LiveChannelGrid, type LiveChannelGridProps } from './LiveChannelGrid';
 import { guideAddressParams, readGuidePlace } from './guideAddress';
 import { buildPageSequence, type GuidePage, samePages } from './pageSequence';
 import { TvGuideSceneComponent } from './TvGuideSceneComponent';
@@ -71,6 +71,14 @@ const isWatchable = (channelId: number) => isWatchableByChannelId(channelId, cha
 const renderChannelPage = (channel: Channel, listWidth: number) => (
   <ChannelGuideListScreen channel={channel} listWidth={listWidth} onItemPress={onProgramPress} />
 );
+
+/**
+ * The live grid (with the overview it keeps fresh) lives only while the TV tab is shown. It
+ * follows the tab's focus itself, so that a tab switch redraws neither the pager nor its pages.
+ */
+function LiveGridWhileShown(props: LiveChannelGridProps) {
+  return useIsFocused() ? <LiveChannelGrid {...props} /> : null;
+}
 
 /** The TV tab: the guide scene over the channel list, guide, setting and session stores. */
 export const TvGuideScene = observer(function TvGuideScene() {
@@ -153,21 +161,19 @@ export const TvGuideScene = observer(function TvGuideScene() {
   useEffect(() => () => cancelAddress.current?.(), []);
 
   const loadChannelList = useCallback(() => channelListStore.loadChannelList(), []);
-  // The grid (with the overview it keeps fresh) lives only while the TV tab is shown.
   const focused = useIsFocused();
   const renderLiveGrid = useCallback(
-    () =>
-      focused && (
-        <LiveChannelGrid
-          key={String(listId)}
-          channelListId={listId}
-          onItemPress={onChannelPress}
-          highlightChannelId={highlightChannelId()}
-          isTablet={isTablet}
-          source={channelListStore}
-        />
-      ),
-    [listId, isTablet, focused],
+    () => (
+      <LiveGridWhileShown
+        key={String(listId)}
+        channelListId={listId}
+        onItemPress={onChannelPress}
+        highlightChannelId={highlightChannelId()}
+        isTablet={isTablet}
+        source={channelListStore}
+      />
+    ),
+    [listId, isTablet],
   );
   return (
     <TvGuideSceneComponent
