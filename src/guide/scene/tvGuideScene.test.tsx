@@ -58,6 +58,12 @@ const lists: ChannelList[] = [
 ];
 
 beforeAll(() => setTranslationLocale('en'));
+// The scene's first drawing loads React Native's views, which with a cold transform cache (a
+// fresh clone) takes longer than a test may: it is done once before the tests.
+beforeAll(() => {
+  render(<TvGuideSceneComponent {...sceneProps()} />);
+  screen.unmount();
+}, 60_000);
 
 const pages = buildPageSequence(channels);
 const loadChannelList = () => Promise.resolve();
