@@ -66,6 +66,10 @@ export function stripWindow(scrollX: number, containerWidth: number, count: numb
   return { first, last: Math.max(first, last) };
 }
 
+function sameWindow(held: StripWindow, next: StripWindow): boolean {
+  return held.first === next.first && held.last === next.last;
+}
+
 /** A function telling whether each value it is given differs from the one before it. */
 function changeDetector<T>(same: (held: T, next: T) => boolean): (value: T) => boolean {
   let held: { value: T } | null = null;
@@ -76,14 +80,26 @@ function changeDetector<T>(same: (held: T, next: T) => boolean): (value: T) => b
   };
 }
 
+/** How the list button's shift follows the scroll: clamped, in proportion between the ends. */
+export function listButtonShiftRange(containerWidth: number): {
+  inputRange: [number, number];
+  outputRange: [number, number];
+} {
+  const end = centringOffset(containerWidth);
+  return { inputRange: [end - ITEM_WIDTH, end], outputRange: [0, -ITEM_WIDTH] };
+}
+
 /**
  * How far the list button has moved left: none up to 75 before the centring offset, all of
- * `ITEM_WIDTH` at it, in proportion in between.
+ * `ITEM_WIDTH` at it, in proportion in between (what the strip's animation draws).
  */
 export function listButtonShift(scrollX: number, containerWidth: number): number {
-  const end = centringOffset(containerWidth);
-  const share = (scrollX - (end - ITEM_WIDTH)) / ITEM_WIDTH;
-  return -ITEM_WIDTH * Math.min(1, Math.max(0, share));
+  const {
+    inputRange: [from, to],
+    outputRange: [none, all],
+  } = listButtonShiftRange(containerWidth);
+  const share = Math.min(1, Math.max(0, (scrollX - from) / (to - from)));
+  return none + (all - none) * share;
 }
 
 interface StripItemProps {
@@ -163,14 +179,13 @@ export function ChannelStrip({
   const [shownWindow, setShownWindow] = useState(() =>
     stripWindow(itemOffset(currentIndex), window.width, channels.length),
   );
-  const followWindow = useCallback((x: number, width: number, count: number) => {
-    const next = stripWindow(x, width, count);
-    setShownWindow((held) => (held.first === next.first && held.last === next.last ? held : next));
+  const showWindow = useCallback((next: StripWindow) => {
+    setShownWindow((held) => (sameWindow(held, next) ? held : next));
   }, []);
   // A new width or line-up centres the channel shown again (below): its part is drawn.
   useEffect(() => {
-    followWindow(itemOffset(current.current), containerWidth, channels.length);
-  }, [followWindow, containerWidth, channels.length]);
+    showWindow(stripWindow(itemOffset(current.current), containerWidth, channels.length));
+  }, [showWindow, containerWidth, channels.length]);
   useEffect(() => {
     current.current = currentIndex;
   }, [currentIndex]);
@@ -209,21 +224,18 @@ export function ChannelStrip({
     // A scroll event asks React to draw only when what it decides changes: while other work is
     // pending, even an update to the same value starts a drawing.
     const stickyChanged = changeDetector<boolean>((held, next) => held === next);
-    const windowChanged = changeDetector<StripWindow>(
-      (held, next) => held.first === next.first && held.last === next.last,
-    );
+    const windowChanged = changeDetector(sameWindow);
     return Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
       useNativeDriver: !isWeb,
       listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         const x = event.nativeEvent.contentOffset.x;
         const shown = stickyLiveShown(x, containerWidth);
         if (stickyChanged(shown)) setStickyShown(shown);
-        if (windowChanged(stripWindow(x, containerWidth, channels.length))) {
-          followWindow(x, containerWidth, channels.length);
-        }
+        const next = stripWindow(x, containerWidth, channels.length);
+        if (windowChanged(next)) showWindow(next);
       },
     });
-  }, [scrollX, containerWidth, followWindow, channels.length]);
+  }, [scrollX, containerWidth, showWindow, channels.length]);
   const { stickyOpacity, listShift } = useMemo(
     () => ({
       stickyOpacity: scrollX.interpolate({
@@ -232,12 +244,11 @@ export function ChannelStrip({
         extrapolate: 'clamp',
       }),
       listShift: scrollX.interpolate({
-        inputRange: [space - ITEM_WIDTH, space],
-        outputRange: [0, -ITEM_WIDTH],
+        ...listButtonShiftRange(containerWidth),
         extrapolate: 'clamp',
       }),
     }),
-    [scrollX, space],
+    [scrollX, space, containerWidth],
   );
   return (
     <View style={styles.strip} onLayout={onLayout}>

@@ -206,13 +206,14 @@ function samePagerProps<T>(
   held: Readonly<HorizontalPagerProps<T>>,
   next: Readonly<HorizontalPagerProps<T>>,
 ): boolean {
-  return (
-    held.data === next.data &&
-    held.pageWidth === next.pageWidth &&
-    held.keyExtractor === next.keyExtractor &&
-    held.renderPage === next.renderPage &&
-    held.onSnapToItem === next.onSnapToItem &&
-    held.redrawKey === next.redrawKey
+  const { initialIndex: _heldStart, ...heldRest } = held;
+  const { initialIndex: _nextStart, ...nextRest } = next;
+  const keys = new Set([...Object.keys(heldRest), ...Object.keys(nextRest)]);
+  return [...keys].every((key) =>
+    Object.is(
+      (heldRest as Record<string, unknown>)[key],
+      (nextRest as Record<string, unknown>)[key],
+    ),
   );
 }
 

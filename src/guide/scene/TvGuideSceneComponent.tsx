@@ -139,15 +139,14 @@ export function TvGuideSceneComponent({
   useEffect(() => {
     if (!keysActive || pickerOpen || isLoadingChannelList) return undefined;
     return keyboard.addKeyListener((key) => {
-      const held = pagesRef.current;
       // Keys pressed faster than the scene is drawn page on from the page last moved to.
-      const from = pager.current?.shownIndex() ?? getChannelIndex(held, currentChannelId);
-      const next = pageForKey(key, from, held.length);
+      const from = pager.current?.shownIndex();
+      const next = from === undefined ? null : pageForKey(key, from, pagesRef.current.length);
       if (next === null) return false;
       setActiveChannel(next, true);
       return true;
     });
-  }, [keysActive, pickerOpen, isLoadingChannelList, currentChannelId, setActiveChannel]);
+  }, [keysActive, pickerOpen, isLoadingChannelList, setActiveChannel]);
 
   const selectChannelList = useCallback(
     (listId: number) => {
