@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { BuildFiles } from '../simulator/web/buildFiles';
 import { COMPRESSION_CACHE_DIR } from '../simulator/web/static';
+import { preloadTypefaces } from '../scripts/preloadTypefaces.mjs';
 
 /** The production web build the browser benchmarks load (no journeys' harness). */
 export const BENCH_BUILD_DIR = path.join(__dirname, '..', 'dist', 'bench-web');
@@ -20,8 +21,9 @@ async function precompress(dir: string): Promise<string> {
 
 /**
  * The build the browser benchmarks measure: `BENCH_WEB_DIR` as it is, or `dist/bench-web`,
- * made afresh once per run (with source maps) unless `BENCH_SKIP_BUILD=1`; compressed for the
- * simulator that serves it.
+ * made afresh once per run (with source maps, and the typefaces' preload links as `npm run
+ * build:web` writes them) unless `BENCH_SKIP_BUILD=1`; compressed for the simulator that
+ * serves it.
  */
 export async function benchWebBuild(): Promise<string> {
   const otherBuild = process.env.BENCH_WEB_DIR;
@@ -44,6 +46,7 @@ export async function benchWebBuild(): Promise<string> {
       { stdio: ['ignore', 'ignore', 'inherit'], env },
     );
     if (result.status !== 0) throw new Error('The production web build for the benchmarks failed');
+    preloadTypefaces(BENCH_BUILD_DIR);
   }
   built = true;
   return precompress(BENCH_BUILD_DIR);
