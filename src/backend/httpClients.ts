@@ -13,6 +13,9 @@ const clientDefaults: CreateAxiosDefaults = {
   // text (a playlist, a subtitle file) asks for `responseType: 'text'`.
   responseType: 'json',
   transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
+  // The backend uses no XSRF cookie. Looking for one would go through the browser's
+  // asynchronous cookie store and hold each request back until a later task.
+  withXSRFToken: false,
 };
 
 /** The client for absolute URLs (the common request class). */
