@@ -1,7 +1,8 @@
+import type { AboutRecord } from '../container/aboutLoader';
 import { FirstRoundAhead, type FirstRoundServices, sendFirstRound } from './firstRound';
 
 /** A first round whose steps are written down; the about record and constants answer at once. */
-function servicesWithSteps(options: { about?: () => Promise<object> } = {}) {
+function servicesWithSteps(options: { about?: () => Promise<AboutRecord> } = {}) {
   const steps: string[] = [];
   const services: FirstRoundServices = {
     loadStoredLanguage: async () => {
