@@ -6,6 +6,7 @@ import './src/app/startup/typefacesAhead';
 
 import { BACKEND_URL_REFUSAL, CRASH_REPORT_DSN } from './src/config/constants';
 import { firstRoundServices } from './src/app/connections/firstRoundServices';
+import { isPlayerHarnessPage } from './src/app/root/playerHarnessPage';
 import { setUpRootModule } from './src/app/setup';
 import { firstRoundAhead } from './src/app/startup/firstRound';
 import { crashReporter } from './src/platform/crashReporter';
@@ -16,8 +17,9 @@ crashReporter.init(CRASH_REPORT_DSN, { scrub: scrubForReport });
 if (!BACKEND_URL_REFUSAL) {
   const configured = setUpRootModule((error) => crashReporter.captureException(error));
   // The start-up's first requests go out now, before the code of the views has run, and travel
-  // while it runs; the app container's start-up sequence takes their answers.
-  firstRoundAhead.send(firstRoundServices, configured);
+  // while it runs; the app container's start-up sequence takes their answers. The journeys'
+  // player harness page starts no app, so it sends none.
+  if (!isPlayerHarnessPage()) firstRoundAhead.send(firstRoundServices, configured);
 }
 // On web the views' code runs in a task of its own, once the requests above are on their way.
 runInNextTask(() => {
