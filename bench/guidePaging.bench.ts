@@ -10,6 +10,8 @@ import { benchWebBuild } from './webBuild';
 /** The line-up the guide pages through. */
 const CHANNELS = 300;
 const PAGES = 20;
+/** The width of a channel's place in the strip. */
+const STRIP_ITEM_WIDTH = 75;
 /** The days picked in turn, as offsets from today (the last one back to today). */
 const DAYS = [-1, -2, 1, 3, 0];
 /** Paging is smooth when no task blocks the page longer than this, and every frame is on time. */
@@ -33,7 +35,10 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: {
+    name?: string;
+    frame_reporter?: { state?: string; affects_smoothness?: boolean };
+  };
 }
 
 /** One phase of the trace: the longest task and frame of the page's main thread in it. */
@@ -42,6 +47,10 @@ interface Phase {
   longestTaskMs: number;
   frames: number;
   longestFrameMs: number;
+  /** Frames the compositor showed without the page's update or not at all (see below). */
+  lateFrames: number;
+  /** The frames the compositor reported on while the page wanted to be drawn. */
+  reportedFrames: number;
 }
 
 /** The main thread of the page's renderer: the one of its kind with the most tasks. */
@@ -85,11 +94,31 @@ function phaseOf(events: readonly TraceEvent[], thread: string, from: number, to
     if (opened >= from && opened < to) frames.push((event.ts - opened) / 1000);
     opened = null;
   }
+  // Chromium's own account of smoothness (the frames of DevTools' performance panel): a frame
+  // that was dropped, or shown only in part because the page's main thread was not ready in time.
+  const pid = Number(thread.split(':')[0]);
+  const reports = events.filter(
+    (event) =>
+      event.name === 'PipelineReporter' &&
+      event.ph === 'b' &&
+      event.pid === pid &&
+      event.ts >= from &&
+      event.ts < to &&
+      event.args?.frame_reporter?.state !== 'STATE_NO_UPDATE_DESIRED',
+  );
+  const late = reports.filter(
+    (event) =>
+      event.args?.frame_reporter?.affects_smoothness === true &&
+      (event.args.frame_reporter.state === 'STATE_DROPPED' ||
+        event.args.frame_reporter.state === 'STATE_PRESENTED_PARTIAL'),
+  );
   return {
     tasks: tasks.length,
     longestTaskMs: Math.max(0, ...tasks),
     frames: frames.length,
     longestFrameMs: Math.max(0, ...frames),
+    lateFrames: late.length,
+    reportedFrames: reports.length,
   };
 }
 
@@ -130,8 +159,10 @@ async function openGuide(browser: Browser, url: string): Promise<Page> {
     .getByTestId(/^channel-tile-/)
     .first()
     .waitFor({ timeout: 30_000 });
-  const channels = await page.locator('[data-testid^="channelIcon-"][aria-label]').count();
-  if (channels < CHANNELS) throw new Error(`The strip holds ${channels} buttons, not ${CHANNELS}`);
+  // The strip draws only the part in view, but makes room for the whole line-up.
+  const stripWidth = await page.getByTestId('channel-strip').evaluate((strip) => strip.scrollWidth);
+  const places = Math.floor(stripWidth / STRIP_ITEM_WIDTH) - 1;
+  if (places < CHANNELS) throw new Error(`The strip holds ${places} channels, not ${CHANNELS}`);
   await settle(page);
   return page;
 }
@@ -159,6 +190,8 @@ async function pickDay(page: Page, offset: number): Promise<void> {
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const late = (phase: Phase) =>
+  `Chromium shows ${phase.lateFrames} of ${phase.reportedFrames} frames late (dropped or in part)`;
 
 /**
  * The TV guide of a 300-channel line-up in Chromium, from the production web build: paging
@@ -210,8 +243,8 @@ export async function run(): Promise<BenchResult[]> {
       {
         name: `TV guide of ${CHANNELS} channels in Chromium (${speed}, ${VIEWPORT.width}×${VIEWPORT.height})`,
         lines: [
-          `paging through ${PAGES} channels: longest task ${ms(paging.longestTaskMs)} (bound ${TASK_BOUND_MS} ms), longest frame ${ms(paging.longestFrameMs)} (bound ${FRAME_BOUND_MS} ms); ${paging.tasks} tasks, ${paging.frames} frames`,
-          `switching the day ${DAYS.length} times: longest task ${ms(days.longestTaskMs)}, longest frame ${ms(days.longestFrameMs)}; ${days.tasks} tasks, ${days.frames} frames`,
+          `paging through ${PAGES} channels: longest task ${ms(paging.longestTaskMs)} (bound ${TASK_BOUND_MS} ms), longest frame ${ms(paging.longestFrameMs)} (bound ${FRAME_BOUND_MS} ms); ${paging.tasks} tasks, ${paging.frames} frames; ${late(paging)}`,
+          `switching the day ${DAYS.length} times: longest task ${ms(days.longestTaskMs)}, longest frame ${ms(days.longestFrameMs)}; ${days.tasks} tasks, ${days.frames} frames; ${late(days)}`,
         ],
         passed: paging.longestTaskMs <= TASK_BOUND_MS && paging.longestFrameMs <= FRAME_BOUND_MS,
       },

@@ -379,8 +379,10 @@ export async function run(): Promise<BenchResult[]> {
   try {
     const url = `${simulator.url}/`;
     const session = await signedInState(browser, url);
+    // `BENCH_TABS_ONLY=1`: only the tab switches, without the start-ups before them.
+    const startUps = process.env.BENCH_TABS_ONLY === '1' ? [] : SCENARIOS;
     const visits = new Map<string, Visit[]>(SCENARIOS.map((scenario) => [scenario.name, []]));
-    for (const signedIn of [false, true]) {
+    for (const signedIn of startUps.length > 0 ? [false, true] : []) {
       const [cold, repeat] = SCENARIOS.filter((scenario) => scenario.signedIn === signedIn) as [
         Scenario,
         Scenario,
@@ -399,7 +401,7 @@ export async function run(): Promise<BenchResult[]> {
         }
       }
     }
-    for (const scenario of SCENARIOS)
+    for (const scenario of startUps)
       results.push(summary(scenario, visits.get(scenario.name) ?? []));
     // A switch that never ends fails its own figure, not the start-ups' measured before it.
     results.push(

@@ -210,7 +210,8 @@ test.describe('a long line-up on a phone', () => {
     expect((await request.put('/__sim/lineup', { data: { channels: 60 } })).ok()).toBe(true);
     await openGuideAsGuest(page);
     await expect(page.getByTestId(/^channel-tile-/).first()).toBeVisible();
-    await expect(stripChannels(page)).toHaveCount(60);
+    // The strip draws the part around the channel shown.
+    await expect(stripChannels(page).first()).toBeVisible();
     const liveButtons = page.getByRole('button', { name: text('epg.all_live'), exact: true });
     // At the start the live item itself is in view; the sticky copy is hidden.
     await expect(liveButtons).toHaveCount(1);

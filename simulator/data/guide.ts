@@ -197,7 +197,6 @@ export class GuideBook {
     return this.dayCount;
   }
 
-  /** The airings that start in `[from, to)`, in time order, as the channel shows them at `now`. */
   /**
    * What the channel airs at any moment from `from` to `to`: a programme that began before
    * `from` and still runs then is in, so a day asked from local midnight opens with what is on
@@ -209,6 +208,7 @@ export class GuideBook {
     );
   }
 
+  /** The airings that start in `[from, to)`, in time order, as the channel shows them at `now`. */
   airingsStarting(channel: SampleChannel, from: number, to: number, now: number): SampleAiring[] {
     return this.airingsBetweenDays(channel, guideDayOf(from), guideDayOf(to - 1), now).filter(
       (airing) => airing.start >= from && airing.start < to,

@@ -52,3 +52,32 @@ export function translate(key: string, values?: Record<string, string | number>)
     Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : placeholder,
   );
 }
+
+/** The plural categories the app's languages give a whole count. */
+export type CountForm = 'one' | 'few' | 'other';
+
+/**
+ * The form of a word that goes with `count` in `language`: Estonian and English have one form
+ * for 1 and another for the rest; Russian one for 1, 21, 31…, another for 2–4, 22–24…, and a
+ * third for the rest (5–20, 25–30…). Written out because not every platform's JavaScript
+ * engine has plural rules of its own.
+ */
+export function countForm(count: number, language: TranslationLanguage = current): CountForm {
+  const whole = Math.abs(Math.trunc(count));
+  if (language !== 'ru') return whole === 1 ? 'one' : 'other';
+  const last = whole % 10;
+  const lastTwo = whole % 100;
+  if (last === 1 && lastTwo !== 11) return 'one';
+  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return 'few';
+  return 'other';
+}
+
+/**
+ * The key's text for a count: the "_one" or "_few" variant of the key where the count asks for
+ * it and the table has it, else the key's own text (the form for the rest).
+ */
+export function translateCount(key: TranslationKey, count: number): string {
+  const table: Record<string, string> = translationTables[current];
+  const form = countForm(count);
+  return (form === 'other' ? undefined : table[`${key}_${form}`]) ?? translate(key);
+}

@@ -9,6 +9,8 @@ const TABLES_DIR = join(__dirname, 'translations');
 // Keys built at run time from a prefix and a backend value (such as "errors." and an error
 // code) are used without appearing whole in the code.
 const DYNAMIC_PREFIXES: string[] = [
+  // Forms for a count: the "_one" and "_few" variants of a key (translateCount in translate.ts).
+  'epg.channels_',
   // Track labels: "language." and the track's language code (src/playback/player/trackRules.ts).
   'language.',
   // Filter tabs: the constants name each filter by its translation key ("content.filter_movies").

@@ -3,10 +3,10 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { deviceInfo } from '../../platform/deviceInfo';
-import { whenIdle } from '../../platform/idle';
+import { whenIdle } from '../../platform/idleCallback';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { useWindowSize } from '../../platform/windowSize';
 import { info } from '../../shared/log';
@@ -53,30 +53,35 @@ interface TabDefinition {
   testID?: string;
 }
 
-/** The main tabs, in their order. */
+/** The main tabs, in their order; an icon redraws only when its colour changes. */
 export const TABS: readonly TabDefinition[] = [
-  { name: TabRoute.CHANNELS, component: TvGuideRoute, labelKey: 'views.tv', icon: TvTabIcon },
+  { name: TabRoute.CHANNELS, component: TvGuideRoute, labelKey: 'views.tv', icon: memo(TvTabIcon) },
   {
     name: TabRoute.CONTENT,
     component: VodContentStack,
     labelKey: 'views.content',
-    icon: ExploreTabIcon,
+    icon: memo(ExploreTabIcon),
     testID: 'contentTab',
   },
   {
     name: TabRoute.SEARCH,
     component: SearchRoute,
     labelKey: 'views.search',
-    icon: SearchTabIcon,
+    icon: memo(SearchTabIcon),
     testID: 'searchTab',
   },
   {
     name: TabRoute.KIDS,
     component: KidsContentStack,
     labelKey: 'views.children',
-    icon: KidsTabIcon,
+    icon: memo(KidsTabIcon),
   },
-  { name: TabRoute.PROFILE, component: ProfileStack, labelKey: 'views.profile', icon: MenuTabIcon },
+  {
+    name: TabRoute.PROFILE,
+    component: ProfileStack,
+    labelKey: 'views.profile',
+    icon: memo(MenuTabIcon),
+  },
 ];
 
 /**
@@ -150,6 +155,9 @@ const LATER_TAB_CODE: readonly (() => Promise<unknown>)[] = [
  * after another so as not to crowd the first tab's own loading: opening a tab then only draws
  * it. A chunk that does not come is fetched again when its tab opens.
  */
+/** Longest the other tabs' code waits for an idle moment before it is fetched all the same. */
+const PRELOAD_WAIT_MS = 5000;
+
 function usePreloadedTabs(): void {
   useEffect(
     () =>
@@ -158,7 +166,7 @@ function usePreloadedTabs(): void {
           (previous, load) => previous.then(load),
           Promise.resolve(),
         ).catch((error: unknown) => info('The code of a tab did not load ahead', error));
-      }),
+      }, PRELOAD_WAIT_MS),
     [],
   );
 }

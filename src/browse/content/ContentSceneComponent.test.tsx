@@ -192,21 +192,29 @@ describe('a screen covered by another', () => {
     let answer: (rows: CategoryRowOutcome[]) => void = () => undefined;
     const pending = new Promise<CategoryRowOutcome[]>((resolve) => (answer = resolve));
     const given = { ...sources(FILM_ROWS), loadRows: jest.fn(() => pending) };
-    const { update } = await renderScene({ sources: given });
+    const onRowsDrawn = jest.fn();
+    const { update } = await renderScene({ sources: given, onRowsDrawn });
     await update({ isScreenFocused: false });
     await act(async () => answer(FILM_ROWS()));
     await settleLists();
     expect(screen.queryByRole('button', { name: 'View all: New films' })).toBeNull();
+    expect(onRowsDrawn).not.toHaveBeenCalled();
 
     await update({ isScreenFocused: true });
     expect(screen.getByRole('button', { name: 'View all: New films' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open Northlight Pictures' })).toBeOnTheScreen();
+    expect(onRowsDrawn).toHaveBeenCalledTimes(1);
   });
 
-  test('rows already drawn stay while another screen covers it', async () => {
-    const { update } = await renderScene();
+  test('rows already drawn stay while another screen covers it, and are told drawn once', async () => {
+    const onRowsDrawn = jest.fn();
+    const { update } = await renderScene({ onRowsDrawn });
+    expect(onRowsDrawn).toHaveBeenCalledTimes(1);
     await update({ isScreenFocused: false });
     expect(screen.getByRole('button', { name: 'View all: New films' })).toBeOnTheScreen();
+    await update({ isScreenFocused: true });
+    await update({ isScreenFocused: false });
+    expect(onRowsDrawn).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -59,8 +59,13 @@ export interface ContentSceneComponentProps {
   currentAssetOf: (channel: Channel) => PlayerAsset | null;
   topSafeArea: number;
   isTablet: boolean;
-  /** Whether the screen is the one on view (not covered by another screen, not in a hidden tab). */
+  /**
+   * Whether the screen is the one on view (not covered by another screen, not in a hidden tab).
+   * Needed until the rows are first drawn (`onRowsDrawn`); later changes make no difference.
+   */
   isScreenFocused: boolean;
+  /** The rows are drawn for the first time: from now on they stay, whatever the focus. */
+  onRowsDrawn?: () => void;
   sources: ContentSceneSources;
   endPlayingEvents: EndPlayingEvents;
   /** Opens a category's grid. */
@@ -111,6 +116,7 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
     onItemPress,
     onChannelPress,
     onBannerPress,
+    onRowsDrawn,
   } = props;
   const [state] = useState(
     () =>
@@ -146,6 +152,12 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
     // Loaded once when the screen opens; a filter change loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (rowsDrawn) onRowsDrawn?.();
+    // Told once, when the rows are first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rowsDrawn]);
 
   const onFilterChange = (key: string) => {
     if (!state.hasBanner(key)) {

@@ -1,7 +1,7 @@
-import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   fetchItemsForCategory,
@@ -25,6 +25,7 @@ import { ImageType } from '../../shared/services/contracts';
 import { translate } from '../../shared/translate';
 import { ErrorView } from '../../ui/common/ErrorView';
 import { useTabletLayout } from '../../ui/layout/useTabletLayout';
+import { useFocusedUntil } from '../../ui/navigation/useFocusedUntil';
 import { layoutStore } from '../../ui/uiStores';
 import {
   type ContentProvider,
@@ -89,7 +90,10 @@ export const ContentScreen = observer(function ContentScreen({
 }: ContentScreenProps) {
   const params = readRouteParams(route.params);
   const isTablet = useTabletLayout();
-  const isScreenFocused = useIsFocused();
+  // The scene needs the focus only until its rows are first drawn: after that a tab switch does
+  // not redraw the screen.
+  const [rowsDrawn, setRowsDrawn] = useState(false);
+  const isScreenFocused = useFocusedUntil(rowsDrawn);
   let contentType: ContentType | null = null;
   try {
     contentType = readContentType(params.contentType);
@@ -130,6 +134,7 @@ export const ContentScreen = observer(function ContentScreen({
       topSafeArea={layoutStore.topSafeArea}
       isTablet={isTablet}
       isScreenFocused={isScreenFocused}
+      onRowsDrawn={() => setRowsDrawn(true)}
       sources={APP_SOURCES}
       endPlayingEvents={endPlayingEventEmitter}
       onOpenSubCategory={(categoryWithItems: CategoryWithItems) =>

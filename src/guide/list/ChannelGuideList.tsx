@@ -1,4 +1,13 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Channel } from '../../catalogue/channels/channel';
@@ -7,6 +16,7 @@ import type { ChannelGuide } from '../../catalogue/guide/channelGuide';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { Programme } from '../../catalogue/programme';
 import { ProgrammeState } from '../../catalogue/programmeEnums';
+import { whenIdle } from '../../platform/idleCallback';
 import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
 import { WHITE } from '../../ui/theme/colors';
@@ -51,7 +61,8 @@ function useGuideTick(channelId: number, channels: ChannelSource) {
     const run = () => {
       timer.current?.clear();
       if (!shown.current) return;
-      setNow(new Date());
+      // Drawn as a transition: React draws the rows in short slices that let frames through.
+      startTransition(() => setNow(new Date()));
       timer.current = setLongTimeout(run, getChannelUpdateDelay(channelId, channels));
     };
     run();
@@ -78,17 +89,21 @@ export const ChannelGuideList = memo(function ChannelGuideList({
 
   useEffect(() => {
     let current = true;
+    let cancelDrawing: (() => void) | null = null;
     const ready = guide
       ? Promise.resolve()
       : loadGuide(channel, dayStart).catch((error: unknown) =>
           // The store has reported it and left the day empty, which the list shows.
           info('The guide of a channel could not be loaded', error),
         );
+    // The rows are drawn in a task of their own once the platform is idle, not in the one that
+    // read the answer: neither holds a frame up for long.
     void ready.then(() => {
-      if (current) tick();
+      if (current) cancelDrawing = whenIdle(tick);
     });
     return () => {
       current = false;
+      cancelDrawing?.();
     };
   }, [guide, channel, dayStart, tick, loadGuide]);
 
@@ -177,7 +192,8 @@ export const ChannelGuideList = memo(function ChannelGuideList({
       getItemLayout={layout}
       initialScrollIndex={target ?? undefined}
       initialNumToRender={12}
-      windowSize={5}
+      maxToRenderPerBatch={4}
+      windowSize={3}
       renderItem={renderItem}
     />
   );

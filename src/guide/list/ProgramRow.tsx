@@ -17,7 +17,6 @@ export interface ProgramRowProps {
   watchableBack: boolean;
   now: Date;
   onPress: (item: PlayerAsset) => void;
-  /** Draws the row inside the on-air card. */
   /** Draws the on-air card around the row; one function for every row of a list. */
   renderOnAir?: (item: PlayerAsset, row: ReactNode) => ReactNode;
 }

@@ -50,6 +50,14 @@ function renderList(
   return { loadGuide, onItemPress };
 }
 
+/** Lets the list take its day and draw its rows, which it does once the platform is idle. */
+async function settle() {
+  await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+}
+
 beforeAll(() => setTranslationLocale('en'));
 beforeEach(() => jest.useFakeTimers({ now: at('12:00') }));
 afterEach(() => jest.useRealTimers());
@@ -57,7 +65,7 @@ afterEach(() => jest.useRealTimers());
 describe('the channel guide list', () => {
   test('asks for the day of its channel only when the store has nothing', async () => {
     const { loadGuide } = renderList(undefined);
-    await act(async () => {});
+    await settle();
     expect(loadGuide).toHaveBeenCalledWith(channel, DAY);
     expect(screen.queryByRole('button')).toBeNull();
 
@@ -65,19 +73,29 @@ describe('the channel guide list', () => {
     expect(again.loadGuide).not.toHaveBeenCalled();
   });
 
+  test('draws its rows at the idle moment after its day is there, not in the same task', async () => {
+    renderList(loaded(guideDay(['11:00-13:00'])));
+    await act(async () => {});
+    expect(screen.queryByTestId('on-air-card')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('on-air-card')).toBeTruthy();
+  });
+
   test('a loading day shows the indicator, an empty one the missing text', async () => {
     renderList(loaded(undefined, true));
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText('There is no TV guide for this day.')).toBeNull();
     renderList(loaded([]));
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('There is no TV guide for this day.')).toBeTruthy();
   });
 
   test('rows tell time, name and state; pressing one hands it on', async () => {
     const items = guideDay(['10:00-11:00', '11:00-13:00', '13:00-14:00']);
     const { onItemPress } = renderList(loaded(items));
-    await act(async () => {});
+    await settle();
     expect(screen.getByRole('button', { name: '11:00 Programme 2, on air now' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '13:00 Programme 3' }));
     expect(onItemPress).toHaveBeenCalledWith(items[2]);
@@ -86,7 +104,7 @@ describe('the channel guide list', () => {
 
   test('a past gap is not drawn, a current one is the on-air card', async () => {
     renderList(loaded(guideDay(['08:00-09:00', '09:30-10:00', '10:00-11:00', '12:30-13:00'])));
-    await act(async () => {});
+    await settle();
     // The gap 09:00-09:30 has passed; 11:00-12:30 is current.
     expect(screen.queryByRole('button', { name: /^9:00/ })).toBeNull();
     expect(screen.getByRole('button', { name: '11:00 Meridian 24, on air now' })).toBeTruthy();
@@ -102,7 +120,7 @@ describe('the channel guide list', () => {
       '13:00-14:00',
     ]);
     renderList(loaded(items));
-    await act(async () => {});
+    await settle();
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.data).toHaveLength(5);
     expect(list.props.initialScrollIndex).toBe(0);
@@ -112,14 +130,14 @@ describe('the channel guide list', () => {
   test('a multicast-only channel shows the unwatchable icon on its card', async () => {
     const multicast = testChannel(5, 'Meridian 24', { streamTypes: ['multicast'] });
     renderList(loaded(guideDay(['11:00-13:00'])), { source: channelSource([multicast]) });
-    await act(async () => {});
+    await settle();
     expect(screen.getByTestId('unwatchable-icon', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('without an overview it ticks every minute, and stops when removed', async () => {
     const items = guideDay(['11:00-12:00:30', '12:00:30-13:00']);
     renderList(loaded(items));
-    await act(async () => {});
+    await settle();
     expect(screen.getByRole('button', { name: '11:00 Programme 1, on air now' })).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(60000);

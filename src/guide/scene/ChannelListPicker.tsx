@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ChannelList } from '../../catalogue/channels/channelList';
-import { translate } from '../../shared/translate';
+import { translate, translateCount } from '../../shared/translate';
 import { RoundedButton } from '../../ui/common/RoundedButton';
 import { SideDrawer, SideDrawerType } from '../../ui/common/SideDrawer';
 import { WHITE } from '../../ui/theme/colors';
@@ -44,7 +44,7 @@ export const ChannelListPicker = memo(function ChannelListPicker({
               onSelect(list.id);
               onClose();
             }}
-            accessibilityLabel={`${list.title}, ${list.channels.length} ${translate('epg.channels')}`}
+            accessibilityLabel={`${list.title}, ${list.channels.length} ${translateCount('epg.channels', list.channels.length)}`}
             backgroundColor={list.id === activeListId ? undefined : 'transparent'}
             style={styles.option}
           >
@@ -53,7 +53,7 @@ export const ChannelListPicker = memo(function ChannelListPicker({
                 {list.title.toUpperCase()}
               </Text>
               <Text style={styles.count} numberOfLines={1}>
-                {`${list.channels.length} ${translate('epg.channels')}`}
+                {`${list.channels.length} ${translateCount('epg.channels', list.channels.length)}`}
               </Text>
             </View>
           </RoundedButton>

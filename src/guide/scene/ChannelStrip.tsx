@@ -41,14 +41,65 @@ export function stickyLiveShown(scrollX: number, containerWidth: number): boolea
   return scrollX > centringOffset(containerWidth) - 2;
 }
 
+/** Items drawn beyond each edge of the strip's visible part. */
+export const STRIP_OVERSCAN = 10;
+/** The drawn part's edges move in steps of this many items, so that scrolling seldom redraws. */
+const WINDOW_STEP = 10;
+
+/** The first and last item the strip draws; the rest keep their place empty. */
+export interface StripWindow {
+  first: number;
+  last: number;
+}
+
+/**
+ * The items drawn at scroll offset `scrollX`: those in view and `STRIP_OVERSCAN` beyond each
+ * edge, the edges rounded outwards to whole steps. A line-up may hold hundreds of channels; a
+ * phone shows five.
+ */
+export function stripWindow(scrollX: number, containerWidth: number, count: number): StripWindow {
+  const start = scrollX - centringOffset(containerWidth);
+  const firstShown = Math.floor(start / ITEM_WIDTH) - STRIP_OVERSCAN;
+  const lastShown = Math.ceil((start + containerWidth) / ITEM_WIDTH) + STRIP_OVERSCAN;
+  const first = Math.max(0, Math.floor(firstShown / WINDOW_STEP) * WINDOW_STEP);
+  const last = Math.min(count - 1, Math.ceil((lastShown + 1) / WINDOW_STEP) * WINDOW_STEP - 1);
+  return { first, last: Math.max(first, last) };
+}
+
+function sameWindow(held: StripWindow, next: StripWindow): boolean {
+  return held.first === next.first && held.last === next.last;
+}
+
+/** A function telling whether each value it is given differs from the one before it. */
+function changeDetector<T>(same: (held: T, next: T) => boolean): (value: T) => boolean {
+  let held: { value: T } | null = null;
+  return (value) => {
+    if (held && same(held.value, value)) return false;
+    held = { value };
+    return true;
+  };
+}
+
+/** How the list button's shift follows the scroll: clamped, in proportion between the ends. */
+export function listButtonShiftRange(containerWidth: number): {
+  inputRange: [number, number];
+  outputRange: [number, number];
+} {
+  const end = centringOffset(containerWidth);
+  return { inputRange: [end - ITEM_WIDTH, end], outputRange: [0, -ITEM_WIDTH] };
+}
+
 /**
  * How far the list button has moved left: none up to 75 before the centring offset, all of
- * `ITEM_WIDTH` at it, in proportion in between.
+ * `ITEM_WIDTH` at it, in proportion in between (what the strip's animation draws).
  */
 export function listButtonShift(scrollX: number, containerWidth: number): number {
-  const end = centringOffset(containerWidth);
-  const share = (scrollX - (end - ITEM_WIDTH)) / ITEM_WIDTH;
-  return -ITEM_WIDTH * Math.min(1, Math.max(0, share));
+  const {
+    inputRange: [from, to],
+    outputRange: [none, all],
+  } = listButtonShiftRange(containerWidth);
+  const share = Math.min(1, Math.max(0, (scrollX - from) / (to - from)));
+  return none + (all - none) * share;
 }
 
 interface StripItemProps {
@@ -125,6 +176,16 @@ export function ChannelStrip({
   // only crossing the sticky button's threshold is state (it decides whether it can be pressed).
   const [scrollX] = useState(() => new Animated.Value(0));
   const [stickyShown, setStickyShown] = useState(false);
+  const [shownWindow, setShownWindow] = useState(() =>
+    stripWindow(itemOffset(currentIndex), window.width, channels.length),
+  );
+  const showWindow = useCallback((next: StripWindow) => {
+    setShownWindow((held) => (sameWindow(held, next) ? held : next));
+  }, []);
+  // A new width or line-up centres the channel shown again (below): its part is drawn.
+  useEffect(() => {
+    showWindow(stripWindow(itemOffset(current.current), containerWidth, channels.length));
+  }, [showWindow, containerWidth, channels.length]);
   useEffect(() => {
     current.current = currentIndex;
   }, [currentIndex]);
@@ -159,17 +220,22 @@ export function ChannelStrip({
     }, SCROLL_BACK_MS);
   };
   const space = centringOffset(containerWidth);
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: !isWeb,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const shown = stickyLiveShown(event.nativeEvent.contentOffset.x, containerWidth);
-          setStickyShown((held) => (held === shown ? held : shown));
-        },
-      }),
-    [scrollX, containerWidth],
-  );
+  const onScroll = useMemo(() => {
+    // A scroll event asks React to draw only when what it decides changes: while other work is
+    // pending, even an update to the same value starts a drawing.
+    const stickyChanged = changeDetector<boolean>((held, next) => held === next);
+    const windowChanged = changeDetector(sameWindow);
+    return Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+      useNativeDriver: !isWeb,
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const x = event.nativeEvent.contentOffset.x;
+        const shown = stickyLiveShown(x, containerWidth);
+        if (stickyChanged(shown)) setStickyShown(shown);
+        const next = stripWindow(x, containerWidth, channels.length);
+        if (windowChanged(next)) showWindow(next);
+      },
+    });
+  }, [scrollX, containerWidth, showWindow, channels.length]);
   const { stickyOpacity, listShift } = useMemo(
     () => ({
       stickyOpacity: scrollX.interpolate({
@@ -178,12 +244,11 @@ export function ChannelStrip({
         extrapolate: 'clamp',
       }),
       listShift: scrollX.interpolate({
-        inputRange: [space - ITEM_WIDTH, space],
-        outputRange: [0, -ITEM_WIDTH],
+        ...listButtonShiftRange(containerWidth),
         extrapolate: 'clamp',
       }),
     }),
-    [scrollX, space],
+    [scrollX, space, containerWidth],
   );
   return (
     <View style={styles.strip} onLayout={onLayout}>
@@ -198,16 +263,21 @@ export function ChannelStrip({
         contentContainerStyle={{ paddingHorizontal: space }}
         testID="channel-strip"
       >
-        {channels.map((page, index) => (
-          <StripItem
-            key={pageKey(page)}
-            page={page}
-            index={index}
-            selected={index === currentIndex}
-            watchable={!isChannelPage(page) || isWatchable(page.id)}
-            onPress={onPress}
-          />
-        ))}
+        <View style={{ width: shownWindow.first * ITEM_WIDTH }} />
+        {channels.slice(shownWindow.first, shownWindow.last + 1).map((page, offset) => {
+          const index = shownWindow.first + offset;
+          return (
+            <StripItem
+              key={pageKey(page)}
+              page={page}
+              index={index}
+              selected={index === currentIndex}
+              watchable={!isChannelPage(page) || isWatchable(page.id)}
+              onPress={onPress}
+            />
+          );
+        })}
+        <View style={{ width: Math.max(0, channels.length - 1 - shownWindow.last) * ITEM_WIDTH }} />
       </Animated.ScrollView>
       <Animated.View
         style={[styles.sticky, { opacity: stickyOpacity }]}

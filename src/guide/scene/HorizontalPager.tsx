@@ -2,19 +2,23 @@ import {
   forwardRef,
   memo,
   type ReactNode,
+  startTransition,
   useEffect,
   useImperativeHandle,
   useRef,
   useState,
 } from 'react';
-import { whenIdle } from '../../platform/idleCallback';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
+
+import { whenIdle } from '../../platform/idleCallback';
+import { isWeb } from '../../platform/os';
 
 /** Pages drawn on each side of the visible one. */
 const PAGES_AROUND = 1;
@@ -22,8 +26,10 @@ const PAGES_AROUND = 1;
 const REST_MS = 150;
 
 export interface HorizontalPagerHandle {
-  /** Shows the page at once, without animation. */
+  /** Shows the page at once, without animation; the pages drawn follow as a transition. */
   jumpTo(index: number): void;
+  /** The page shown or jumped to last, ahead of what has been drawn. */
+  shownIndex(): number;
 }
 
 export interface HorizontalPagerProps<T> {
@@ -34,6 +40,11 @@ export interface HorizontalPagerProps<T> {
   renderPage: (page: T, index: number) => ReactNode;
   /** Called with the page a scroll came to rest on, when it differs from the last one. */
   onSnapToItem: (index: number) => void;
+  /**
+   * When it changes, the visible page is drawn alone at once and its neighbours at the next
+   * idle moment (the guide's new day: only the page on screen asks for it straight away).
+   */
+  redrawKey?: string | number;
 }
 
 interface PageSlotProps<T> {
@@ -58,7 +69,7 @@ const PageSlot = memo(function PageSlot<T>({
   renderPage,
 }: PageSlotProps<T>) {
   return (
-    <View style={{ width, height: height ?? undefined }}>
+    <View style={[{ width, height: height ?? undefined }, isWeb && webPaging.page]}>
       {drawn ? renderPage(page, index) : null}
     </View>
   );
@@ -93,6 +104,7 @@ function HorizontalPagerView<T>(
     keyExtractor,
     renderPage,
     onSnapToItem,
+    redrawKey,
   }: HorizontalPagerProps<T>,
   ref: React.ForwardedRef<HorizontalPagerHandle>,
 ) {
@@ -101,15 +113,26 @@ function HorizontalPagerView<T>(
   // Pages are as high as the pager, so that a page's own list scrolls inside it.
   const [height, setHeight] = useState<number | null>(null);
   const reported = useRef(initialIndex);
+  const [startOffset] = useState(() => ({ x: initialIndex * pageWidth, y: 0 }));
 
   // Paging only moves the visible page (the page paged to is beside the one before, so it is
   // drawn already). Each page being a list, the pages left behind are dropped when the platform
   // is next idle, and the new neighbours drawn at the idle moment after: no frame waits for them.
   const [around, setAround] = useState(initialIndex);
   const [trimmedFor, setTrimmedFor] = useState(initialIndex);
+  const [drawnFor, setDrawnFor] = useState(redrawKey);
+  if (drawnFor !== redrawKey) {
+    // No page is around the visible one until the next idle moment.
+    setDrawnFor(redrawKey);
+    setAround(Number.NEGATIVE_INFINITY);
+    setTrimmedFor(visible);
+  }
   useEffect(() => {
-    if (trimmedFor !== visible) return whenIdle(() => setTrimmedFor(visible));
-    if (around !== visible) return whenIdle(() => setAround(visible));
+    // As transitions, React draws them in short slices that let frames through between them.
+    if (trimmedFor !== visible) {
+      return whenIdle(() => startTransition(() => setTrimmedFor(visible)));
+    }
+    if (around !== visible) return whenIdle(() => startTransition(() => setAround(visible)));
     return undefined;
   }, [around, trimmedFor, visible]);
 
@@ -125,8 +148,9 @@ function HorizontalPagerView<T>(
     jumpTo(index: number) {
       scrollRef.current?.scrollTo({ x: index * pageWidth, animated: false });
       reported.current = index;
-      setVisible(index);
+      startTransition(() => setVisible(index));
     },
+    shownIndex: () => reported.current,
   }));
 
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -149,13 +173,13 @@ function HorizontalPagerView<T>(
     <ScrollView
       ref={scrollRef}
       horizontal
-      pagingEnabled
+      pagingEnabled={!isWeb}
       showsHorizontalScrollIndicator={false}
-      contentOffset={{ x: initialIndex * pageWidth, y: 0 }}
+      contentOffset={startOffset}
       onMomentumScrollEnd={onScrollEnd}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      style={styles.pager}
+      style={[styles.pager, isWeb && webPaging.pager]}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       testID="guide-pager"
     >
@@ -174,8 +198,34 @@ function HorizontalPagerView<T>(
   );
 }
 
-export const HorizontalPager = forwardRef(HorizontalPagerView) as <T>(
+/**
+ * Drawn again only when a prop other than the starting page changes: the scene passes the page
+ * shown as the start, which matters only when the pager is made.
+ */
+function samePagerProps<T>(
+  held: Readonly<HorizontalPagerProps<T>>,
+  next: Readonly<HorizontalPagerProps<T>>,
+): boolean {
+  const { initialIndex: _heldStart, ...heldRest } = held;
+  const { initialIndex: _nextStart, ...nextRest } = next;
+  const keys = new Set([...Object.keys(heldRest), ...Object.keys(nextRest)]);
+  return [...keys].every((key) =>
+    Object.is(
+      (heldRest as Record<string, unknown>)[key],
+      (nextRest as Record<string, unknown>)[key],
+    ),
+  );
+}
+
+export const HorizontalPager = memo(forwardRef(HorizontalPagerView), samePagerProps) as <T>(
   props: HorizontalPagerProps<T> & { ref?: React.Ref<HorizontalPagerHandle> },
 ) => ReturnType<typeof HorizontalPagerView>;
 
 const styles = StyleSheet.create({ pager: { flex: 1 } });
+
+// With paging on, the web's scroll view wraps each of its children in a new view every time it
+// is drawn, hundreds of them for a line-up; there the pages snap by styles of their own.
+const webPaging = StyleSheet.create({
+  pager: { scrollSnapType: 'x mandatory' } as ViewStyle,
+  page: { scrollSnapAlign: 'start' } as ViewStyle,
+});

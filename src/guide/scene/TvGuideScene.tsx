@@ -28,7 +28,7 @@ import { useTabletLayout } from '../../ui/layout/useTabletLayout';
 import { layoutStore } from '../../ui/uiStores';
 import { isWatchableByChannelId } from '../guideRules';
 import { ChannelGuideListScreen } from '../list/ChannelGuideListScreen';
-import { LiveChannelGrid } from './LiveChannelGrid';
+import { LiveChannelGrid, type LiveChannelGridProps } from './LiveChannelGrid';
 import { guideAddressParams, readGuidePlace } from './guideAddress';
 import { buildPageSequence, type GuidePage, samePages } from './pageSequence';
 import { TvGuideSceneComponent } from './TvGuideSceneComponent';
@@ -72,6 +72,14 @@ const renderChannelPage = (channel: Channel, listWidth: number) => (
   <ChannelGuideListScreen channel={channel} listWidth={listWidth} onItemPress={onProgramPress} />
 );
 
+/**
+ * The live grid (with the overview it keeps fresh) lives only while the TV tab is shown. It
+ * follows the tab's focus itself, so that a tab switch redraws neither the pager nor its pages.
+ */
+function LiveGridWhileShown(props: LiveChannelGridProps) {
+  return useIsFocused() ? <LiveChannelGrid {...props} /> : null;
+}
+
 /** The TV tab: the guide scene over the channel list, guide, setting and session stores. */
 export const TvGuideScene = observer(function TvGuideScene() {
   const [pages, setPages] = useState<readonly GuidePage[]>([]);
@@ -113,45 +121,59 @@ export const TvGuideScene = observer(function TvGuideScene() {
       tvGuideStore.setDatePickerOption(new DateOption(place.dayOffset));
     }
   }, [place]);
-  const [shownChannelId, setShownChannelId] = useState<number | null>(place.channelId);
+  // The channel shown is kept outside React state: paging must not redraw the whole scene once
+  // more only to let the address follow.
+  const shownChannelId = useRef<number | null>(place.channelId);
   const day = tvGuideStore.selectedDateOption;
   const addressed = useRef<string | null>(null);
-  useEffect(() => {
-    const params = guideAddressParams(shownChannelId, day);
-    const text = `${params.channel}/${params.day}`;
-    if (addressed.current === text) return undefined;
-    // Setting the parameters replaces the page's address (paging adds no history entries);
-    // it redraws the navigation, so it waits until paging has rested a moment and the
-    // platform is idle.
+  const cancelAddress = useRef<(() => void) | null>(null);
+  // Setting the parameters replaces the page's address (paging adds no history entries); it
+  // redraws the navigation, so it waits until paging has rested a moment and the platform is
+  // idle.
+  const followAddress = useCallback(() => {
+    cancelAddress.current?.();
     let cancelIdle: (() => void) | null = null;
     const rest = setTimeout(() => {
       cancelIdle = whenIdle(() => {
+        cancelAddress.current = null;
+        const params = guideAddressParams(shownChannelId.current, tvGuideStore.selectedDateOption);
+        const text = `${params.channel}/${params.day}`;
+        if (addressed.current === text) return;
         addressed.current = text;
         navigation.setParams(params);
       });
     }, ADDRESS_REST_MS);
-    return () => {
+    cancelAddress.current = () => {
       clearTimeout(rest);
       cancelIdle?.();
     };
-  }, [navigation, shownChannelId, day]);
+  }, [navigation]);
+  const onChannelShown = useCallback(
+    (channelId: number | null) => {
+      shownChannelId.current = channelId;
+      followAddress();
+    },
+    [followAddress],
+  );
+  useEffect(() => {
+    followAddress();
+  }, [day, followAddress]);
+  useEffect(() => () => cancelAddress.current?.(), []);
 
   const loadChannelList = useCallback(() => channelListStore.loadChannelList(), []);
-  // The grid (with the overview it keeps fresh) lives only while the TV tab is shown.
   const focused = useIsFocused();
   const renderLiveGrid = useCallback(
-    () =>
-      focused && (
-        <LiveChannelGrid
-          key={String(listId)}
-          channelListId={listId}
-          onItemPress={onChannelPress}
-          highlightChannelId={highlightChannelId()}
-          isTablet={isTablet}
-          source={channelListStore}
-        />
-      ),
-    [listId, isTablet, focused],
+    () => (
+      <LiveGridWhileShown
+        key={String(listId)}
+        channelListId={listId}
+        onItemPress={onChannelPress}
+        highlightChannelId={highlightChannelId()}
+        isTablet={isTablet}
+        source={channelListStore}
+      />
+    ),
+    [listId, isTablet],
   );
   return (
     <TvGuideSceneComponent
@@ -167,7 +189,7 @@ export const TvGuideScene = observer(function TvGuideScene() {
       renderChannelPage={renderChannelPage}
       renderLiveGrid={renderLiveGrid}
       initialChannelId={place.channelId}
-      onChannelShown={setShownChannelId}
+      onChannelShown={onChannelShown}
       keysActive={focused && playableStore.playerAssets.length === 0}
     />
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Channel } from '../../catalogue/channels/channel';
@@ -114,10 +114,12 @@ export function TvGuideSceneComponent({
     [],
   );
 
+  // The page moves into view at once (it is drawn already); the strip, the day button and the
+  // pages around follow as a transition, which React draws in short slices between frames.
   const setActiveChannel = useCallback((index: number, scroll = false) => {
     const page = pagesRef.current[index];
-    setCurrentChannelId(isChannelPage(page) ? page.id : null);
     if (scroll) pager.current?.jumpTo(index);
+    startTransition(() => setCurrentChannelId(isChannelPage(page) ? page.id : null));
   }, []);
 
   // A channel no longer among the pages (or one an address named that the list lacks) is not
@@ -137,13 +139,14 @@ export function TvGuideSceneComponent({
   useEffect(() => {
     if (!keysActive || pickerOpen || isLoadingChannelList) return undefined;
     return keyboard.addKeyListener((key) => {
-      const held = pagesRef.current;
-      const next = pageForKey(key, getChannelIndex(held, currentChannelId), held.length);
+      // Keys pressed faster than the scene is drawn page on from the page last moved to.
+      const from = pager.current?.shownIndex();
+      const next = from === undefined ? null : pageForKey(key, from, pagesRef.current.length);
       if (next === null) return false;
       setActiveChannel(next, true);
       return true;
     });
-  }, [keysActive, pickerOpen, isLoadingChannelList, currentChannelId, setActiveChannel]);
+  }, [keysActive, pickerOpen, isLoadingChannelList, setActiveChannel]);
 
   const selectChannelList = useCallback(
     (listId: number) => {
@@ -196,15 +199,14 @@ export function TvGuideSceneComponent({
         ) : (
           <HorizontalPager
             key={listWidth}
-            ref={(handle) => {
-              pager.current = handle;
-            }}
+            ref={pager}
             data={pages}
             pageWidth={listWidth}
             initialIndex={currentIndex}
             keyExtractor={pageKey}
             onSnapToItem={setActiveChannel}
             renderPage={renderPage}
+            redrawKey={selectedDateOption.offsetOfDays}
           />
         )}
         {currentChannelId !== null && (

@@ -3,7 +3,13 @@ import { ScrollView } from 'react-native';
 
 import { setTranslationLocale } from '../../shared/translate';
 import { testChannel } from '../testing/guideFixtures';
-import { ChannelStrip, listButtonShift, SCROLL_BACK_MS, stickyLiveShown } from './ChannelStrip';
+import {
+  ChannelStrip,
+  listButtonShift,
+  SCROLL_BACK_MS,
+  stickyLiveShown,
+  stripWindow,
+} from './ChannelStrip';
 import { buildPageSequence } from './pageSequence';
 
 const pages = buildPageSequence([
@@ -16,12 +22,12 @@ beforeAll(() => setTranslationLocale('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderStrip(currentIndex = 1) {
+function renderStrip(currentIndex = 1, channels = pages) {
   const onSelect = jest.fn();
   const onChannelListsPickerPress = jest.fn();
   render(
     <ChannelStrip
-      channels={pages}
+      channels={channels}
       currentIndex={currentIndex}
       onSelect={onSelect}
       onChannelListsPickerPress={onChannelListsPickerPress}
@@ -117,4 +123,38 @@ describe('the sticky live button and the list button on a 375-wide strip', () =>
       expect(listButtonShift(x, 375)).toBeCloseTo(shift);
     },
   );
+});
+
+describe('a long line-up in the strip', () => {
+  // On a 375-wide strip the centring offset is 150 and five items are in view.
+  test.each([
+    ['the start', 0, 301, { first: 0, last: 19 }],
+    ['channel 150 centred', 150 * 75, 301, { first: 130, last: 169 }],
+    ['a scroll between steps', 150 * 75 + 30, 301, { first: 130, last: 169 }],
+    ['the end', 300 * 75, 301, { first: 280, last: 300 }],
+    ['a line-up shorter than the window', 0, 4, { first: 0, last: 3 }],
+  ])('at %s it draws the items in view and ten beyond each edge', (_, x, count, window) => {
+    expect(stripWindow(x, 375, count)).toEqual(window);
+  });
+
+  const longLineUp = buildPageSequence(
+    Array.from({ length: 300 }, (_, index) => testChannel(index + 1, `Channel ${index + 1}`)),
+  );
+  const drawn = () =>
+    screen.getAllByRole('button', { name: /^Show Channel / }).map((item) => item.props.testID);
+
+  test('draws only the part around the channel shown, which follows the scroll', () => {
+    const { strip } = renderStrip(150, longLineUp);
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 375, height: 80 } } });
+    expect(screen.getByRole('button', { name: 'Show Channel 150' })).toBeSelected();
+    expect(drawn()).toHaveLength(40);
+    expect(screen.queryByRole('button', { name: 'Show Channel 1' })).toBeNull();
+
+    // Scrolled back to the start, the first channels are drawn and the far ones dropped.
+    fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(screen.getByRole('button', { name: 'Show Channel 1' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Show Channel 150' })).toBeNull();
+    // The live item and channels 1 to 19.
+    expect(drawn()).toHaveLength(19);
+  });
 });

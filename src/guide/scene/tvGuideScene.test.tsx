@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { cloneElement } from 'react';
+import { cloneElement, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { ChannelList } from '../../catalogue/channels/channelList';
@@ -58,6 +58,34 @@ const lists: ChannelList[] = [
 ];
 
 beforeAll(() => setTranslationLocale('en'));
+// The scene's first drawing loads React Native's views, which with a cold transform cache (a
+// fresh clone) takes longer than a test may: it is done once before the tests.
+beforeAll(() => {
+  render(<TvGuideSceneComponent {...sceneProps()} />);
+  screen.unmount();
+}, 60_000);
+
+const pages = buildPageSequence(channels);
+const loadChannelList = () => Promise.resolve();
+
+function sceneProps(
+  saveChannelList = jest.fn(() => Promise.resolve()),
+  setDatePickerOption = jest.fn(),
+): TvGuideSceneProps {
+  return {
+    pages,
+    safeAreaTop: 0,
+    selectedDateOption: new DateOption(0),
+    setDatePickerOption,
+    loadChannelList,
+    channelLists: lists,
+    activeListId: 1,
+    saveChannelList,
+    isWatchable: () => true,
+    renderChannelPage: (channel) => <Text>{`guide of ${channel.title}`}</Text>,
+    renderLiveGrid: () => <Text>live grid</Text>,
+  };
+}
 
 function renderScene(
   saveChannelList = jest.fn(() => Promise.resolve()),
@@ -65,20 +93,7 @@ function renderScene(
 ) {
   const setDatePickerOption = jest.fn();
   const scene = (
-    <TvGuideSceneComponent
-      pages={buildPageSequence(channels)}
-      safeAreaTop={0}
-      selectedDateOption={new DateOption(0)}
-      setDatePickerOption={setDatePickerOption}
-      loadChannelList={() => Promise.resolve()}
-      channelLists={lists}
-      activeListId={1}
-      saveChannelList={saveChannelList}
-      isWatchable={() => true}
-      renderChannelPage={(channel) => <Text>{`guide of ${channel.title}`}</Text>}
-      renderLiveGrid={() => <Text>live grid</Text>}
-      {...extra}
-    />
+    <TvGuideSceneComponent {...sceneProps(saveChannelList, setDatePickerOption)} {...extra} />
   );
   render(scene);
   return {
@@ -119,6 +134,29 @@ describe('the TV guide scene', () => {
     expect(await screen.findByText('guide of Chronicle')).toBeTruthy();
     expect(screen.queryByText('guide of Aurora')).toBeNull();
     expect(screen.queryByText('live grid')).toBeNull();
+  });
+
+  test('a new day is asked for by the page on screen first; its neighbours follow when idle', async () => {
+    const drawn: string[] = [];
+    const GuidePage = ({ title, day }: { title: string; day: number }) => {
+      useEffect(() => {
+        drawn.push(`${title} ${day}`);
+      }, [title, day]);
+      return <Text>{`guide of ${title}`}</Text>;
+    };
+    const props = (day: number): Partial<TvGuideSceneProps> => ({
+      selectedDateOption: new DateOption(day),
+      renderChannelPage: (channel) => <GuidePage title={channel.title} day={day} />,
+    });
+    render(<TvGuideSceneComponent {...sceneProps()} {...props(0)} />);
+    await act(async () => {});
+    await act(async () => swipeTo(2));
+    await waitFor(() => expect(drawn).toContain('Vesna 0'));
+
+    drawn.length = 0;
+    screen.rerender(<TvGuideSceneComponent {...sceneProps()} {...props(-1)} />);
+    expect(drawn).toEqual(['Chronicle -1']);
+    await waitFor(() => expect(drawn).toEqual(['Chronicle -1', 'Aurora -1', 'Vesna -1']));
   });
 
   test('choosing another channel list saves it and returns to the live grid', async () => {
@@ -192,6 +230,17 @@ describe('the keyboard and the address', () => {
     pressKey('ArrowLeft');
     expect(onChannelShown).toHaveBeenLastCalledWith(null);
     expect(screen.queryByTestId('day-button')).toBeNull();
+  });
+
+  test('keys pressed faster than the scene is drawn each page on by one', async () => {
+    renderScene(undefined, { keysActive: true });
+    await act(async () => {});
+    act(() => {
+      const [listener] = [...mockKeyListeners];
+      listener!('ArrowRight');
+      listener!('ArrowRight');
+    });
+    expect(screen.getByRole('button', { name: 'Show Chronicle' })).toBeSelected();
   });
 
   test('keys do nothing while the scene is not in front', async () => {

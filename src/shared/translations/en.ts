@@ -262,6 +262,8 @@ export const en = {
   'epg.row_watch_back': '{time} {name}, catch-up available',
   'epg.unwatchable': 'This channel cannot be watched in the app',
   'epg.channels': 'channels',
+  'epg.channels_one': 'channel',
+  'epg.channels_few': 'channels',
   'epg.day_button': 'Choose a day, now {day}',
   'epg.day_picker': 'Choose a day',
   'epg.all_live': 'All live channels',

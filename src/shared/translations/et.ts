@@ -261,6 +261,8 @@ export const et: Record<TranslationKey, string> = {
   'epg.row_watch_back': '{time} {name}, järelvaatamine võimalik',
   'epg.unwatchable': 'Seda kanalit ei saa äpis vaadata',
   'epg.channels': 'kanalit',
+  'epg.channels_one': 'kanal',
+  'epg.channels_few': 'kanalit',
   'epg.day_button': 'Vali päev, praegu {day}',
   'epg.day_picker': 'Vali päev',
   'epg.all_live': 'Kõik otsekanalid',

@@ -266,6 +266,8 @@ export const ru: Record<TranslationKey, string> = {
   'epg.row_watch_back': '{time} {name}, доступен просмотр из архива',
   'epg.unwatchable': 'Этот канал нельзя смотреть в приложении',
   'epg.channels': 'каналов',
+  'epg.channels_one': 'канал',
+  'epg.channels_few': 'канала',
   'epg.day_button': 'Выберите день, сейчас {day}',
   'epg.day_picker': 'Выберите день',
   'epg.all_live': 'Все каналы в прямом эфире',

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Orientation, PictureWithFallback } from './PictureWithFallback';
 
@@ -49,4 +50,17 @@ describe('the picture with fallback', () => {
     expect(screen.getByTestId('placeholder_portrait')).toBeOnTheScreen();
     expect(screen.getByTestId('picture-image').props.resizeMode).toBe('center');
   });
+
+  test.each([Orientation.PORTRAIT, Orientation.LANDSCAPE])(
+    'the placeholder (orientation %d) draws its glyph at once, square in 30 %% of each side',
+    (orientation) => {
+      render(picture({ source: null, orientation }));
+      const glyph = screen.getByTestId('placeholder-glyph', { includeHiddenElements: true });
+      expect(glyph.props).toMatchObject({ width: '100%', height: '100%' });
+      // The first host view around it.
+      let box = glyph.parent;
+      while (box && typeof box.type !== 'string') box = box.parent;
+      expect(StyleSheet.flatten(box?.props.style)).toEqual({ width: '30%', height: '30%' });
+    },
+  );
 });

@@ -38,21 +38,19 @@ export interface PictureWithFallbackProps {
 
 /** The placeholder of an orientation: a dark ground with a faint glyph in its middle. */
 export function PicturePlaceholder({ orientation }: { orientation: Orientation }) {
-  const [glyphSize, setGlyphSize] = useState(0);
   const Glyph = orientation === Orientation.PORTRAIT ? FilmGlyph : ScreenGlyph;
+  // The glyph's box takes the share of both sides and the square glyph keeps to the shorter one,
+  // so the placeholder is drawn in one go, without measuring it first.
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.placeholder]}
-      onLayout={({ nativeEvent }) =>
-        setGlyphSize(
-          Math.round(Math.min(nativeEvent.layout.width, nativeEvent.layout.height) * GLYPH_SHARE),
-        )
-      }
       testID={
         orientation === Orientation.PORTRAIT ? 'placeholder_portrait' : 'placeholder_landscape'
       }
     >
-      {glyphSize > 0 && <Glyph size={glyphSize} color={GRAY_TEXT_COLOR} />}
+      <View style={styles.glyphBox}>
+        <Glyph size="100%" color={GRAY_TEXT_COLOR} testID="placeholder-glyph" />
+      </View>
     </View>
   );
 }
@@ -98,4 +96,5 @@ export function PictureWithFallback({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   placeholder: { backgroundColor: DARK_GRAY, alignItems: 'center', justifyContent: 'center' },
+  glyphBox: { width: `${GLYPH_SHARE * 100}%`, height: `${GLYPH_SHARE * 100}%` },
 });

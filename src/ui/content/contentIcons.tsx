@@ -3,8 +3,14 @@ import { Path, Rect } from 'react-native-svg';
 import { DEFAULT_ICON_SIZE, type IconProps } from '../common/icons/iconProps';
 import { WHITE } from '../theme/colors';
 import { IconFrame } from '../common/icons';
+import type { IconSize } from '../common/icons/IconFrame';
 
 // Icons of the browsing screens, drawn on a 24 × 24 grid.
+
+/** A placeholder's glyph, which may also fill the space its parent gives (`"100%"`). */
+export interface GlyphProps extends Omit<IconProps, 'size'> {
+  size?: IconSize;
+}
 
 /** A triangle pointing right: plays. */
 export function PlayIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
@@ -19,7 +25,7 @@ export function PlayIcon({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: Ic
 }
 
 /** A strip of film with its sprocket holes: what a missing poster shows. */
-export function FilmGlyph({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
+export function FilmGlyph({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: GlyphProps) {
   return (
     <IconFrame size={size} testID={testID}>
       <Rect x={4} y={2.5} width={16} height={19} rx={2} stroke={color} strokeWidth={1.5} />
@@ -29,7 +35,7 @@ export function FilmGlyph({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: I
 }
 
 /** A screen with a play mark: what a missing channel or programme picture shows. */
-export function ScreenGlyph({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: IconProps) {
+export function ScreenGlyph({ size = DEFAULT_ICON_SIZE, color = WHITE, testID }: GlyphProps) {
   return (
     <IconFrame size={size} testID={testID}>
       <Rect x={2} y={4.5} width={20} height={14} rx={2} stroke={color} strokeWidth={1.5} />

@@ -1,7 +1,7 @@
-import { whenIdle } from './idle';
+import { whenIdle } from './idleCallback';
 
 describe('whenIdle', () => {
-  test('waits for the platform to be idle, at most a few seconds, and can be cancelled', () => {
+  test('waits for the platform to be idle, at most as long as asked, and can be cancelled', () => {
     const pending = new Map<number, () => void>();
     let next = 0;
     const scheduler = {
@@ -14,8 +14,8 @@ describe('whenIdle', () => {
     };
     const first = jest.fn();
     const second = jest.fn();
-    whenIdle(first, scheduler);
-    const cancel = whenIdle(second, scheduler);
+    whenIdle(first, 5000, scheduler);
+    const cancel = whenIdle(second, 5000, scheduler);
     expect(scheduler.requestIdleCallback).toHaveBeenCalledWith(first, { timeout: 5000 });
     expect(first).not.toHaveBeenCalled();
 
@@ -30,8 +30,8 @@ describe('whenIdle', () => {
     try {
       const run = jest.fn();
       const cancelled = jest.fn();
-      whenIdle(run, {});
-      whenIdle(cancelled, {})();
+      whenIdle(run, 500, {});
+      whenIdle(cancelled, 500, {})();
       expect(run).not.toHaveBeenCalled();
       jest.runAllTimers();
       expect(run).toHaveBeenCalledTimes(1);
