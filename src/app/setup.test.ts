@@ -32,6 +32,12 @@ describe('setUpRootModule', () => {
     expect(warnings).toEqual([expect.stringContaining('Since strict-mode is enabled')]);
   });
 
+  test('gives the request configuration, which a device that fails to tell its version does not fail', async () => {
+    const onError = jest.fn();
+    await expect(setUpRootModule(onError)).resolves.toBeUndefined();
+    expect(getConfig()).toMatchObject({ apiUrl: API_URL, ui: UI, locale: 'et' });
+  });
+
   test('starts loading the typefaces, so that their files are on the way before the start-up asks', () => {
     jest.mocked(loadThemeFonts).mockClear();
     setUpRootModule(jest.fn());

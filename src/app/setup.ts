@@ -12,8 +12,7 @@ import { loadThemeFonts } from '../ui/theme/themeFonts';
 /**
  * Reads the app's version from the device and hands it with the backend address to the
  * request configuration. The start-up's first requests (the about record, the constants and
- * the sign-in, which sends the version) go out only after it has read the stored language,
- * by which time this has finished.
+ * the sign-in, which sends the version) wait for it.
  */
 export async function configureRequestsFromDevice(
   device: DeviceInfoAdapter = deviceInfo,
@@ -23,15 +22,19 @@ export async function configureRequestsFromDevice(
   setConfig({ version: appVersion, apiUrl: API_URL, ui: UI, locale: DEFAULT_LANG });
 }
 
-/** Runs once, before the root view is first shown. */
-export function setUpRootModule(onError: (error: unknown) => void): void {
+/**
+ * Runs once, before the root view is first shown. Gives the request configuration's set-up,
+ * which never fails (a failure goes to `onError`).
+ */
+export function setUpRootModule(onError: (error: unknown) => void): Promise<void> {
   setDateLocale(DEFAULT_LANG);
   setTranslationLocale(DEFAULT_LANG);
-  configureRequestsFromDevice().catch(onError);
+  const configured = configureRequestsFromDevice().catch(onError);
   // The typefaces' files start on their way now, while the first render runs; the start-up
   // waits for them beside its first requests and joins this same load (it never fails).
   void loadThemeFonts();
   enableLayoutAnimations();
   // Store state changes only inside store actions.
   enableStoreStrictMode();
+  return configured;
 }

@@ -1,3 +1,4 @@
+import { SEND_AT_ONCE } from './httpClients';
 import { getConfig } from './requestConfig';
 import { CommonRequest } from './requests';
 import {
@@ -23,6 +24,7 @@ export const constantsService = {
   async load(): Promise<ConstantsRecord> {
     const response = await CommonRequest.get<unknown>('constants', {
       params: { ui: getConfig().ui },
+      ...SEND_AT_ONCE,
     });
     if (!isConstantsRecord(response.data)) throw new MalformedConstantsError();
     setConstantsData(response.data);

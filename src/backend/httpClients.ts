@@ -1,4 +1,9 @@
-import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  create,
+  type CreateAxiosDefaults,
+} from 'axios';
 
 import { API_URL, REQUEST_TIMEOUT_MS } from '../config/constants';
 import { createFailureHandler } from './failureHandler';
@@ -14,6 +19,14 @@ const clientDefaults: CreateAxiosDefaults = {
   responseType: 'json',
   transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
 };
+
+/**
+ * Options of a request that must leave at once (the start-up's first round, sent before the
+ * views' code runs): the client looks for no XSRF cookie (the backend uses none), a look that
+ * goes through the browser's asynchronous cookie store and would send the request only in a
+ * later task.
+ */
+export const SEND_AT_ONCE = { withXSRFToken: false } as const satisfies AxiosRequestConfig;
 
 /** The client for absolute URLs (the common request class). */
 export const Ajax: AxiosInstance = create(clientDefaults);

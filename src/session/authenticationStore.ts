@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 
 import { URL_ENCODED_FORM_HEADERS } from '../backend/forms';
+import { SEND_AT_ONCE } from '../backend/httpClients';
 import { setNoCacheToken } from '../backend/requestConfig';
 import { AppRequest, getErrorData, getStatusCode } from '../backend/requests';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -103,7 +104,7 @@ export class AuthenticationStore {
       return await AppRequest.post<unknown>(
         authenticationPath(options),
         form,
-        { headers: URL_ENCODED_FORM_HEADERS, authentication: true },
+        { headers: URL_ENCODED_FORM_HEADERS, authentication: true, ...SEND_AT_ONCE },
         AUTHENTICATION_API_VERSION,
       );
     } catch (error) {

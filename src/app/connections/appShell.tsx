@@ -6,7 +6,6 @@ import { network, type NetworkState } from '../../platform/network';
 import { crashReporter } from '../../platform/crashReporter';
 import { pushToken } from '../../platform/pushToken';
 import { urlOpener } from '../../platform/urlOpener';
-import { applyStartupLanguage } from '../../profile/settings/startupLanguage';
 import { login } from '../../session/loginActions';
 import { logOut } from '../../session/logout';
 import { setSessionNavigator } from '../../session/navigationSeam';
@@ -26,10 +25,10 @@ import {
   tvGuideStore,
 } from '../../session/storeRegistry';
 import { getTextConstant } from '../../shared/constantsData';
-import { constantsService } from '../../backend/constantsService';
 import { describeFailure } from '../../backend/failureKinds';
 import { info } from '../../shared/log';
-import { loadAbout } from '../container/aboutLoader';
+import { firstRoundAhead } from '../startup/firstRound';
+import { firstRoundServices } from './firstRoundServices';
 import type { AppContainerDependencies } from '../container/AppContainerComponent';
 import type { AppContainerServices } from '../container/appContainerController';
 import type { ProgramSceneProps } from '../container/programSceneProps';
@@ -71,10 +70,8 @@ function openAppStorePage(): void {
 }
 
 const services: AppContainerServices = {
-  loadStoredLanguage: () => applyStartupLanguage(settingStore),
-  loadAbout,
-  loadConstants: () => constantsService.load(),
-  startSessionSignIn: () => startupSignIn.start(),
+  ...firstRoundServices,
+  takeFirstRoundSentAhead: () => firstRoundAhead.take(),
   loadFonts: loadThemeFonts,
   getUiVersion,
   logOut,

@@ -77,6 +77,8 @@ interface SetUpOptions {
   uiVersion?: string;
   loggedIn?: boolean;
   streamType?: string | null;
+  /** The first round the entry sent ahead, for the first start to take. */
+  sentAhead?: Promise<[AboutRecord, unknown]>;
   logOut?: () => Promise<void>;
 }
 
@@ -93,6 +95,7 @@ function setUp(options: SetUpOptions = {}) {
   const trees = { built: 0 };
   let loggedIn = options.loggedIn ?? false;
   const about = jest.fn(options.about ?? (async () => ({ minimumVersion: '1.0.0' })));
+  let sentAhead = options.sentAhead;
 
   function Tree() {
     useEffect(() => {
@@ -120,6 +123,11 @@ function setUp(options: SetUpOptions = {}) {
       loadAbout: about,
       loadConstants: options.constants ?? (async () => ({})),
       startSessionSignIn: () => events.push('sign-in sent'),
+      takeFirstRoundSentAhead: () => {
+        const round = sentAhead;
+        sentAhead = undefined;
+        return round;
+      },
       loadFonts: options.fonts ?? (async () => undefined),
       getUiVersion: () => options.uiVersion ?? '2.10.0',
       logOut:
@@ -204,6 +212,38 @@ describe('the app container', () => {
     await settle();
     expect(screen.getByTestId('navigation-tree')).toBeTruthy();
     expect(events).toEqual(['language', 'sign-in sent']);
+  });
+
+  test('the first start takes the round the entry sent ahead; a retry sends a round of its own', async () => {
+    let failAhead: (error: Error) => void = () => undefined;
+    const sentAhead = new Promise<[AboutRecord, unknown]>((_resolve, reject) => {
+      failAhead = reject;
+    });
+    const { events, about } = setUp({ sentAhead });
+    await settle();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(events).toEqual([]);
+    expect(about).not.toHaveBeenCalled();
+
+    await act(async () => failAhead(new ConnectionError('GET failed', {})));
+    expect(screen.getByTestId('error-view-text')).toHaveTextContent(
+      translate('offline.backendNotAnswering'),
+    );
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+    await settle();
+    expect(events).toEqual(['language', 'sign-in sent']);
+    expect(about).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('navigation-tree')).toBeTruthy();
+  });
+
+  test.each([
+    ['runs', { minimumVersion: '2.0.0' }, 'navigation-tree'],
+    ['is blocked', { minimumVersion: '9.0.0' }, 'update-required'],
+  ])('with the about record of the round sent ahead the app %s', async (_case, record, shown) => {
+    const { about } = setUp({ sentAhead: Promise.resolve([record, {}]) });
+    await settle();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(about).not.toHaveBeenCalled();
   });
 
   test('draws the app only once the typefaces are in, loading them beside the start-up', async () => {

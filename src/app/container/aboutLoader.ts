@@ -1,3 +1,4 @@
+import { SEND_AT_ONCE } from '../../backend/httpClients';
 import { AppRequest } from '../../backend/requests';
 import { UI } from '../../config/constants';
 
@@ -20,7 +21,11 @@ function isAboutRecord(value: unknown): value is AboutRecord {
 
 /** GET "help/about" for this app. */
 export async function loadAbout(): Promise<AboutRecord> {
-  const { data } = await AppRequest.get<unknown>('help/about', { params: { ui: UI } }, '3.0');
+  const { data } = await AppRequest.get<unknown>(
+    'help/about',
+    { params: { ui: UI }, ...SEND_AT_ONCE },
+    '3.0',
+  );
   if (!isAboutRecord(data)) throw new MalformedAboutRecordError();
   return data;
 }

@@ -6,7 +6,11 @@ import { FailureKind } from '../../shared/errors';
 import type { ServiceFailure } from '../../shared/errors';
 import { info } from '../../shared/log';
 import { type StartupDeadlines, startupDeadlines } from '../startup/startupDeadline';
-import type { AboutRecord } from './aboutLoader';
+import {
+  type FirstRoundAnswers,
+  type FirstRoundServices,
+  sendFirstRound,
+} from '../startup/firstRound';
 import { InitializationState } from './initializationState';
 import { isPairingLink } from './pairingLinks';
 import type { PlayerAssetsSource, ProgramSceneHandle } from './playerAssets';
@@ -17,18 +21,13 @@ import { isAppBlocked } from './versionCheck';
 /** The stream type of a live channel's stream. */
 const CONTINUOUS_STREAM = 'continuous';
 
-/** What the app container asks of the rest of the app. */
-export interface AppContainerServices {
-  /** Reads the interface language stored on the device and puts it in force. */
-  loadStoredLanguage(): Promise<void>;
-  loadAbout(): Promise<AboutRecord>;
-  /** Loads the shared constants. */
-  loadConstants(): Promise<unknown>;
-  /**
-   * Sends the session sign-in, whose answer the navigation tree's start-up loading reads: it
-   * needs neither the about record nor the constants, so it goes out together with them.
-   */
-  startSessionSignIn(): void;
+/**
+ * What the app container asks of the rest of the app. The session sign-in of the first round
+ * needs neither the about record nor the constants, so it goes out together with them.
+ */
+export interface AppContainerServices extends FirstRoundServices {
+  /** The first round the app's entry sent ahead, once; undefined when there is none to take. */
+  takeFirstRoundSentAhead?(): Promise<FirstRoundAnswers> | undefined;
   /** Loads the app's typefaces; never fails (without them the platform's faces serve). */
   loadFonts(): Promise<void>;
   getUiVersion(): string;
@@ -97,8 +96,9 @@ export class AppContainerController {
 
   /**
    * The start-up sequence: stored language, then about record and constants together, with
-   * the session sign-in sent beside them for the navigation tree to read; the typefaces load
-   * beside all of it, so that the first screen is drawn in them. It begins the start's
+   * the session sign-in sent beside them for the navigation tree to read (the first round,
+   * which the app's first start takes from the entry, where it went out ahead); the typefaces
+   * load beside all of it, so that the first screen is drawn in them. It begins the start's
    * deadline; when the app may run, the navigation tree's loading goes on under the same
    * deadline.
    */
@@ -107,11 +107,8 @@ export class AppContainerController {
     const deadline = this.deadlines.begin();
     try {
       const fonts = services.loadFonts();
-      await deadline.race(services.loadStoredLanguage());
-      services.startSessionSignIn();
-      const [about] = await deadline.race(
-        Promise.all([services.loadAbout(), services.loadConstants(), fonts]),
-      );
+      const firstRound = services.takeFirstRoundSentAhead?.() ?? sendFirstRound(services);
+      const [[about]] = await deadline.race(Promise.all([firstRound, fonts]));
       const blocked = isAppBlocked(about, services.getUiVersion());
       if (blocked) this.deadlines.end(deadline);
       this.state.setInitialization(

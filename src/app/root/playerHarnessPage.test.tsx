@@ -5,7 +5,7 @@ jest.mock('../../playback/player/PlayerHarness', () => {
   return { isPlayerHarnessRequested: () => true, PlayerHarness: () => null };
 });
 
-function loadPage(setting: string | undefined) {
+function loadModule(setting: string | undefined) {
   const own = process.env.EXPO_PUBLIC_PLAYER_HARNESS;
   if (setting === undefined) delete process.env.EXPO_PUBLIC_PLAYER_HARNESS;
   else process.env.EXPO_PUBLIC_PLAYER_HARNESS = setting;
@@ -16,12 +16,14 @@ function loadPage(setting: string | undefined) {
       require('./RootComponent');
       page = require('./playerHarnessPage');
     });
-    return page!.playerHarnessPage();
+    return page!;
   } finally {
     if (own === undefined) delete process.env.EXPO_PUBLIC_PLAYER_HARNESS;
     else process.env.EXPO_PUBLIC_PLAYER_HARNESS = own;
   }
 }
+
+const loadPage = (setting: string | undefined) => loadModule(setting).playerHarnessPage();
 
 beforeEach(() => {
   loaded.length = 0;
@@ -38,4 +40,11 @@ test.each([
 test('a journey build loads it, and shows it when the page asks', () => {
   expect(loadPage('1')).not.toBeNull();
   expect(loaded).toEqual(['PlayerHarness']);
+});
+
+test.each([
+  ['a build without the setting', undefined, false],
+  ['a journey build whose page asks for the harness', '1', true],
+])('%s: the harness page, on which the app does not start: %s', (_name, setting, harnessPage) => {
+  expect(loadModule(setting).isPlayerHarnessPage()).toBe(harnessPage);
 });

@@ -15,3 +15,8 @@ const harness: PlayerHarnessModule | null =
 export function playerHarnessPage(): ReactElement | null {
   return harness?.isPlayerHarnessRequested() ? <harness.PlayerHarness /> : null;
 }
+
+/** Whether the page is the harness page, on which the app itself does not start. */
+export function isPlayerHarnessPage(): boolean {
+  return harness?.isPlayerHarnessRequested() ?? false;
+}
