@@ -60,15 +60,28 @@ test('a failure reaches the one that takes the answer', async () => {
   await expect(taken).rejects.toThrow('Network Error');
 });
 
-test('a failure nobody has taken is left as a trace, not unhandled', async () => {
-  const { signIn, sends } = signInWithSends();
-  reporter.breadcrumbs.length = 0;
-  signIn.start();
-  sends[0]?.reject(new Error('Network Error'));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(reporter.breadcrumbs.map((crumb) => crumb.message)).toEqual([
-    'The start-up sign-in failed: Network Error',
-  ]);
-  // Taken later, it still tells its failure.
-  await expect(signIn.take()).rejects.toThrow('Network Error');
+describe('a failure that comes before the answer is taken', () => {
+  beforeEach(() => {
+    reporter.breadcrumbs.length = 0;
+  });
+
+  test('is not unhandled and leaves no trace: the one that takes it later gets it', async () => {
+    const { signIn, sends } = signInWithSends();
+    signIn.start();
+    sends[0]?.reject(new Error('Request failed with status code 401'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(signIn.take()).rejects.toThrow('status code 401');
+    expect(reporter.breadcrumbs).toEqual([]);
+  });
+
+  test('of an answer a new start drops, leaves a trace', async () => {
+    const { signIn, sends } = signInWithSends();
+    signIn.start();
+    sends[0]?.reject(new Error('Network Error'));
+    signIn.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reporter.breadcrumbs.map((crumb) => crumb.message)).toEqual([
+      'The sign-in of an earlier start failed unread: Network Error',
+    ]);
+  });
 });

@@ -24,12 +24,16 @@ export class StartupSignIn {
 
   /** Sends the session sign-in now; an answer still waiting from an earlier start is dropped. */
   start(): void {
+    const dropped = this.waiting;
     const answer = this.send();
     this.waiting = answer;
-    // The one that takes the answer gets its failure; until then it is not left unhandled.
-    answer.catch((error: unknown) => {
-      if (this.waiting === answer) logIgnoredFailure('The start-up sign-in failed', error);
-    });
+    // The one that takes the answer gets its failure (a guest's refusal among them), so a
+    // failure that comes before it is taken is not left unhandled meanwhile.
+    answer.catch(() => undefined);
+    // An answer no start took reaches nobody: its failure leaves a trace.
+    dropped?.catch((error: unknown) =>
+      logIgnoredFailure('The sign-in of an earlier start failed unread', error),
+    );
   }
 
   /** The waiting answer, once: a later sign-in (a retry, a new login) sends its own. */
