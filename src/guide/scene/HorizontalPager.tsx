@@ -22,6 +22,8 @@ import { isWeb } from '../../platform/os';
 
 /** Pages drawn on each side of the visible one. */
 const PAGES_AROUND = 1;
+/** Page places drawn together, so that a step redraws one or two groups rather than every place. */
+const GROUP_SIZE = 16;
 /** How long a scroll must stop before its page counts as reached. */
 const REST_MS = 150;
 
@@ -75,6 +77,58 @@ const PageSlot = memo(function PageSlot<T>({
   );
 }) as <T>(props: PageSlotProps<T>) => ReactNode;
 
+interface PageGroupProps<T> {
+  data: readonly T[];
+  start: number;
+  /** The indices of the group's pages that are drawn, in order, comma-separated. */
+  drawn: string;
+  width: number;
+  height: number | null;
+  keyExtractor: (page: T) => string;
+  renderPage: (page: T, index: number) => ReactNode;
+}
+
+/**
+ * The places of `GROUP_SIZE` pages from `start`, side by side with the others' (a fragment adds
+ * no element). A step compares each group's few props: only the groups whose drawn pages change
+ * go through their places, so a line-up of hundreds costs a handful of comparisons.
+ */
+const PageGroup = memo(function PageGroup<T>({
+  data,
+  start,
+  drawn,
+  width,
+  height,
+  keyExtractor,
+  renderPage,
+}: PageGroupProps<T>) {
+  const drawnIndices = new Set(drawn === '' ? [] : drawn.split(',').map(Number));
+  return (
+    <>
+      {data.slice(start, start + GROUP_SIZE).map((page, offset) => (
+        <PageSlot
+          key={keyExtractor(page)}
+          page={page}
+          index={start + offset}
+          drawn={drawnIndices.has(start + offset)}
+          width={width}
+          height={height}
+          renderPage={renderPage}
+        />
+      ))}
+    </>
+  );
+}) as <T>(props: PageGroupProps<T>) => ReactNode;
+
+/** The indices from `start` to the group's end that `drawn` holds, as a group's `drawn`. */
+function drawnInGroup(start: number, count: number, drawn: (index: number) => boolean): string {
+  const indices: number[] = [];
+  for (let index = start; index < Math.min(count, start + GROUP_SIZE); index += 1) {
+    if (drawn(index)) indices.push(index);
+  }
+  return indices.join(',');
+}
+
 /**
  * Whether page `index` is drawn: the visible page always; the pages around the one the pager
  * last caught up with (`around`) while the pages far from the visible one have not been
@@ -85,6 +139,11 @@ export function isDrawn(index: number, visible: number, around: number, trimmed:
   if (index === visible) return true;
   if (Math.abs(index - around) > PAGES_AROUND) return false;
   return !trimmed || Math.abs(index - visible) <= PAGES_AROUND;
+}
+
+/** The first index of each group of `count` pages. */
+function groupStarts(count: number): number[] {
+  return Array.from({ length: Math.ceil(count / GROUP_SIZE) }, (_, group) => group * GROUP_SIZE);
 }
 
 /** The page a scroll at `offset` rests on. */
@@ -183,14 +242,17 @@ function HorizontalPagerView<T>(
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       testID="guide-pager"
     >
-      {data.map((page, index) => (
-        <PageSlot
-          key={keyExtractor(page)}
-          page={page}
-          index={index}
-          drawn={isDrawn(index, visible, around, trimmedFor === visible)}
+      {groupStarts(data.length).map((start) => (
+        <PageGroup
+          key={start}
+          data={data}
+          start={start}
+          drawn={drawnInGroup(start, data.length, (index) =>
+            isDrawn(index, visible, around, trimmedFor === visible),
+          )}
           width={pageWidth}
           height={height}
+          keyExtractor={keyExtractor}
           renderPage={renderPage}
         />
       ))}
