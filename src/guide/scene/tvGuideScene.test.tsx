@@ -136,6 +136,34 @@ describe('the TV guide scene', () => {
     expect(screen.queryByText('live grid')).toBeNull();
   });
 
+  test('in a long line-up paging across a group of places draws the pages beside the visible one only', async () => {
+    const longLineUp = buildPageSequence(
+      Array.from({ length: 40 }, (_, index) => testChannel(index + 1, `Channel ${index + 1}`)),
+    );
+    const drawnPages = () =>
+      screen
+        .queryAllByText(/^guide of |^live grid$/)
+        .map((text) => String(text.props.children))
+        .sort();
+    renderScene(undefined, { pages: longLineUp, initialChannelId: 15 });
+    await waitFor(() =>
+      expect(drawnPages()).toEqual([
+        'guide of Channel 14',
+        'guide of Channel 15',
+        'guide of Channel 16',
+      ]),
+    );
+    // Pages 15 to 17: the last of the first group and the first two of the next.
+    await act(async () => swipeTo(16));
+    await waitFor(() =>
+      expect(drawnPages()).toEqual([
+        'guide of Channel 15',
+        'guide of Channel 16',
+        'guide of Channel 17',
+      ]),
+    );
+  });
+
   test('a new day is asked for by the page on screen first; its neighbours follow when idle', async () => {
     const drawn: string[] = [];
     const GuidePage = ({ title, day }: { title: string; day: number }) => {
