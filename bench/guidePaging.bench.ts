@@ -51,6 +51,9 @@ interface Phase {
   lateFrames: number;
   /** The frames the compositor reported on while the page wanted to be drawn. */
   reportedFrames: number;
+  /** The time the main thread spent in tasks, and the phase's whole length. */
+  busyMs: number;
+  lengthMs: number;
 }
 
 /** The main thread of the page's renderer: the one of its kind with the most tasks. */
@@ -113,6 +116,8 @@ function phaseOf(events: readonly TraceEvent[], thread: string, from: number, to
         event.args.frame_reporter.state === 'STATE_PRESENTED_PARTIAL'),
   );
   return {
+    busyMs: tasks.reduce((sum, task) => sum + task, 0),
+    lengthMs: (to - from) / 1000,
     tasks: tasks.length,
     longestTaskMs: Math.max(0, ...tasks),
     frames: frames.length,
@@ -191,7 +196,7 @@ async function pickDay(page: Page, offset: number): Promise<void> {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const late = (phase: Phase) =>
-  `Chromium shows ${phase.lateFrames} of ${phase.reportedFrames} frames late (dropped or in part)`;
+  `Chromium shows ${phase.lateFrames} of ${phase.reportedFrames} frames late (dropped or in part); main thread busy ${phase.busyMs.toFixed(0)} of ${phase.lengthMs.toFixed(0)} ms`;
 
 /**
  * The TV guide of a 300-channel line-up in Chromium, from the production web build: paging
