@@ -5,6 +5,7 @@ import {
   startTransition,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -24,6 +25,8 @@ import { isWeb } from '../../platform/os';
 const PAGES_AROUND = 1;
 /** Page places drawn together, so that a step redraws one or two groups rather than every place. */
 const GROUP_SIZE = 16;
+/** Groups of places drawn on each side of the visible page's group; beyond them, empty room. */
+const GROUPS_AROUND = 1;
 /** How long a scroll must stop before its page counts as reached. */
 const REST_MS = 150;
 
@@ -120,10 +123,10 @@ const PageGroup = memo(function PageGroup<T>({
   );
 }) as <T>(props: PageGroupProps<T>) => ReactNode;
 
-/** The indices from `start` to the group's end that `drawn` holds, as a group's `drawn`. */
-function drawnInGroup(start: number, count: number, drawn: (index: number) => boolean): string {
+/** The indices of the group from `start` (before `end`) that `drawn` holds, as its `drawn`. */
+function drawnInGroup(start: number, end: number, drawn: (index: number) => boolean): string {
   const indices: number[] = [];
-  for (let index = start; index < Math.min(count, start + GROUP_SIZE); index += 1) {
+  for (let index = start; index < Math.min(end, start + GROUP_SIZE); index += 1) {
     if (drawn(index)) indices.push(index);
   }
   return indices.join(',');
@@ -141,9 +144,31 @@ export function isDrawn(index: number, visible: number, around: number, trimmed:
   return !trimmed || Math.abs(index - visible) <= PAGES_AROUND;
 }
 
-/** The first index of each group of `count` pages. */
-function groupStarts(count: number): number[] {
-  return Array.from({ length: Math.ceil(count / GROUP_SIZE) }, (_, group) => group * GROUP_SIZE);
+/** The pages that have a place, from `first` up to `end`: the groups around the visible one's. */
+export interface PlacedRange {
+  first: number;
+  end: number;
+}
+
+/**
+ * The places drawn while page `visible` of `count` is shown: its group of `GROUP_SIZE` and one
+ * group each side, so at least a group's worth of pages to swipe to either way. The pages
+ * beyond are one empty stretch each side; a line-up of hundreds keeps under fifty places.
+ */
+export function placedRange(visible: number, count: number): PlacedRange {
+  const group = Math.floor(visible / GROUP_SIZE);
+  return {
+    first: Math.max(0, (group - GROUPS_AROUND) * GROUP_SIZE),
+    end: Math.min(count, (group + GROUPS_AROUND + 1) * GROUP_SIZE),
+  };
+}
+
+/** The first index of each group from `first` up to `end` (a group's first index). */
+function groupStarts({ first, end }: PlacedRange): number[] {
+  return Array.from(
+    { length: Math.ceil((end - first) / GROUP_SIZE) },
+    (_, group) => first + group * GROUP_SIZE,
+  );
 }
 
 /** The page a scroll at `offset` rests on. */
@@ -153,7 +178,7 @@ export function pageAtOffset(offset: number, pageWidth: number): number {
 
 /**
  * Full-width pages side by side, paged by swiping. Only the pages next to the visible one are
- * drawn; the others keep their place empty.
+ * drawn; the others near it keep their place empty, and the far ones are empty room.
  */
 function HorizontalPagerView<T>(
   {
@@ -203,11 +228,29 @@ function HorizontalPagerView<T>(
     }
   };
 
+  // The places drawn last, and a page jumped to that had none yet.
+  const placed = useRef(placedRange(visible, data.length));
+  const scrollAfterDrawing = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    placed.current = placedRange(visible, data.length);
+    const index = scrollAfterDrawing.current;
+    if (index === null) return;
+    scrollAfterDrawing.current = null;
+    scrollRef.current?.scrollTo({ x: index * pageWidth, animated: false });
+  }, [visible, data.length, pageWidth]);
+
   useImperativeHandle(ref, () => ({
     jumpTo(index: number) {
-      scrollRef.current?.scrollTo({ x: index * pageWidth, animated: false });
       reported.current = index;
-      startTransition(() => setVisible(index));
+      if (index >= placed.current.first && index < placed.current.end) {
+        scrollRef.current?.scrollTo({ x: index * pageWidth, animated: false });
+        startTransition(() => setVisible(index));
+        return;
+      }
+      // A page far from the one shown has no place yet, and on web a scroll to where no page
+      // snaps ends at the nearest page that does: its places are drawn first, then it scrolls.
+      scrollAfterDrawing.current = index;
+      setVisible(index);
     },
     shownIndex: () => reported.current,
   }));
@@ -228,6 +271,7 @@ function HorizontalPagerView<T>(
     restTimer.current = setTimeout(() => settle(pageAtOffset(offset, pageWidth)), REST_MS);
   };
 
+  const range = placedRange(visible, data.length);
   return (
     <ScrollView
       ref={scrollRef}
@@ -242,12 +286,13 @@ function HorizontalPagerView<T>(
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       testID="guide-pager"
     >
-      {groupStarts(data.length).map((start) => (
+      <View style={{ width: range.first * pageWidth }} />
+      {groupStarts(range).map((start) => (
         <PageGroup
           key={start}
           data={data}
           start={start}
-          drawn={drawnInGroup(start, data.length, (index) =>
+          drawn={drawnInGroup(start, range.end, (index) =>
             isDrawn(index, visible, around, trimmedFor === visible),
           )}
           width={pageWidth}
@@ -256,6 +301,7 @@ function HorizontalPagerView<T>(
           renderPage={renderPage}
         />
       ))}
+      <View style={{ width: (data.length - range.end) * pageWidth }} />
     </ScrollView>
   );
 }
