@@ -35,6 +35,8 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** The thread's own (CPU) time of a complete event. */
+  tdur?: number;
   args?: {
     name?: string;
     frame_reporter?: { state?: string; affects_smoothness?: boolean };
@@ -51,6 +53,10 @@ interface Phase {
   lateFrames: number;
   /** The frames the compositor reported on while the page wanted to be drawn. */
   reportedFrames: number;
+  /** The time the main thread spent in tasks, its CPU time in them, and the phase's length. */
+  busyMs: number;
+  cpuMs: number;
+  lengthMs: number;
 }
 
 /** The main thread of the page's renderer: the one of its kind with the most tasks. */
@@ -81,10 +87,10 @@ function mainThread(events: readonly TraceEvent[]): string {
  */
 function phaseOf(events: readonly TraceEvent[], thread: string, from: number, to: number): Phase {
   const own = events.filter((event) => `${event.pid}:${event.tid}` === thread);
-  const tasks = own
+  const taskEvents = own
     .filter((event) => event.name === 'RunTask' && event.ph === 'X' && event.dur !== undefined)
-    .filter((event) => event.ts >= from && event.ts < to)
-    .map((event) => (event.dur as number) / 1000);
+    .filter((event) => event.ts >= from && event.ts < to);
+  const tasks = taskEvents.map((event) => (event.dur as number) / 1000);
   // Each frame opens ("b") and closes ("e") in turn on the thread, never overlapping.
   const frames: number[] = [];
   let opened: number | null = null;
@@ -113,6 +119,10 @@ function phaseOf(events: readonly TraceEvent[], thread: string, from: number, to
         event.args.frame_reporter.state === 'STATE_PRESENTED_PARTIAL'),
   );
   return {
+    busyMs: tasks.reduce((sum, task) => sum + task, 0),
+    // Less swayed than the wall-clock time by other work on the machine.
+    cpuMs: taskEvents.reduce((sum, event) => sum + (event.tdur ?? 0), 0) / 1000,
+    lengthMs: (to - from) / 1000,
     tasks: tasks.length,
     longestTaskMs: Math.max(0, ...tasks),
     frames: frames.length,
@@ -191,7 +201,7 @@ async function pickDay(page: Page, offset: number): Promise<void> {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const late = (phase: Phase) =>
-  `Chromium shows ${phase.lateFrames} of ${phase.reportedFrames} frames late (dropped or in part)`;
+  `Chromium shows ${phase.lateFrames} of ${phase.reportedFrames} frames late (dropped or in part); main thread busy ${phase.busyMs.toFixed(0)} of ${phase.lengthMs.toFixed(0)} ms (${phase.cpuMs.toFixed(0)} ms of CPU)`;
 
 /**
  * The TV guide of a 300-channel line-up in Chromium, from the production web build: paging

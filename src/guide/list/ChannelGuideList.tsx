@@ -8,7 +8,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type CellRendererProps,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { Channel } from '../../catalogue/channels/channel';
 import { type LongTimeout, setLongTimeout } from '../../catalogue/channels/longTimeout';
@@ -17,6 +24,7 @@ import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { Programme } from '../../catalogue/programme';
 import { ProgrammeState } from '../../catalogue/programmeEnums';
 import { whenIdle } from '../../platform/idleCallback';
+import { isWeb } from '../../platform/os';
 import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
 import { WHITE } from '../../ui/theme/colors';
@@ -68,6 +76,16 @@ function useGuideTick(channelId: number, channels: ChannelSource) {
     run();
   }, [channelId, channels]);
   return { now, tick };
+}
+
+/**
+ * A row's cell that does not report its layout. Every row's place comes from `getItemLayout`,
+ * so the list has no use for its size; on web each reporting cell is watched for resizing and
+ * measured in a task of its own, forcing a layout of the page each time. (The web's views take
+ * no focus-capture handler, so the list's default cell passes none on either.)
+ */
+function PlacedCell({ style, children }: CellRendererProps<PlayerAsset>) {
+  return <View style={style}>{children}</View>;
 }
 
 /**
@@ -195,6 +213,7 @@ export const ChannelGuideList = memo(function ChannelGuideList({
       maxToRenderPerBatch={4}
       windowSize={3}
       renderItem={renderItem}
+      CellRendererComponent={isWeb ? PlacedCell : undefined}
     />
   );
 });

@@ -57,22 +57,32 @@ export const ProgramRow = memo(function ProgramRow({
   const time = startTime(tvGuideItem);
   const name = tvGuideItem.contentItem.name;
   const bright = onAir || (programState === ProgrammeState.PASSED && watchableBack);
-  const row = (
-    <View style={[styles.row, !bright && styles.dimmed]}>
+  const texts = (
+    <>
       <Text style={styles.time}>{time}</Text>
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-    </View>
+    </>
   );
+  // A row that is not on air is its pressable itself: one view less for each of a list's rows.
+  const card = onAir && renderOnAir;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={rowLabel(time, name, programState, watchableBack)}
       onPress={() => onPress(tvGuideItem)}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) =>
+        card
+          ? pressed && styles.pressed
+          : [
+              styles.row,
+              !bright && styles.dimmed,
+              pressed && (bright ? styles.pressed : styles.pressedDimmed),
+            ]
+      }
     >
-      {onAir && renderOnAir ? renderOnAir(tvGuideItem, row) : row}
+      {card ? renderOnAir(tvGuideItem, <View style={styles.row}>{texts}</View>) : texts}
     </Pressable>
   );
 });
@@ -87,6 +97,8 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
+  /** A dimmed row pressed: both at once, as when the press dimmed the row's pressable. */
+  pressedDimmed: { opacity: 0.4 },
   time: {
     fontFamily: DEFAULT_FONT_FAMILY,
     fontWeight: '300',

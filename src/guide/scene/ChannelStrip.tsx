@@ -6,7 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  type ScrollView,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -147,6 +147,66 @@ const StripItem = memo(function StripItem({
   );
 });
 
+interface ListButtonProps {
+  /** The strip's scroll offset. */
+  scrollX: Animated.Value;
+  containerWidth: number;
+  onPress: () => void;
+}
+
+/**
+ * The channel list button, moved left as the strip's start scrolls out (`listButtonShift`). On
+ * devices the animated offset moves it on the native side. On web an animated style is drawn
+ * through React at every scroll event; there the button keeps its shift as state, renewed only
+ * when it changes, which it does only while the strip's first items scroll by.
+ */
+function ListButton({ scrollX, containerWidth, onPress }: ListButtonProps) {
+  const animatedShift = useMemo(
+    () =>
+      isWeb
+        ? null
+        : scrollX.interpolate({ ...listButtonShiftRange(containerWidth), extrapolate: 'clamp' }),
+    [scrollX, containerWidth],
+  );
+  const [shift, setShift] = useState(0);
+  const held = useRef({ scrollX: 0, shift: 0 });
+  useEffect(() => {
+    if (!isWeb) return undefined;
+    const follow = (value: number) => {
+      const next = listButtonShift(value, containerWidth);
+      held.current.scrollX = value;
+      // Asked only on a change: while other work is pending, even the same value starts a drawing.
+      if (next === held.current.shift) return;
+      held.current.shift = next;
+      setShift(next);
+    };
+    follow(held.current.scrollX);
+    const id = scrollX.addListener(({ value }) => follow(value));
+    return () => scrollX.removeListener(id);
+  }, [scrollX, containerWidth]);
+  return (
+    <Animated.View
+      style={[styles.listButtonPlace, { transform: [{ translateX: animatedShift ?? shift }] }]}
+      pointerEvents="box-none"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('epg.channel_lists')}
+        onPress={onPress}
+        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+        testID="channelIcon-ChannelLists"
+      >
+        <View style={styles.listButton}>
+          <FilterIcon size={23} />
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The strip's scroller: on web without the animated wrapper, whose events it does not use. */
+const StripScroller = isWeb ? ScrollView : Animated.ScrollView;
+
 export interface ChannelStripProps {
   channels: readonly GuidePage[];
   currentIndex: number;
@@ -225,34 +285,39 @@ export function ChannelStrip({
     // pending, even an update to the same value starts a drawing.
     const stickyChanged = changeDetector<boolean>((held, next) => held === next);
     const windowChanged = changeDetector(sameWindow);
-    return Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-      useNativeDriver: !isWeb,
-      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const x = event.nativeEvent.contentOffset.x;
-        const shown = stickyLiveShown(x, containerWidth);
-        if (stickyChanged(shown)) setStickyShown(shown);
-        const next = stripWindow(x, containerWidth, channels.length);
-        if (windowChanged(next)) showWindow(next);
-      },
-    });
+    const listener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      const shown = stickyLiveShown(x, containerWidth);
+      if (stickyChanged(shown)) setStickyShown(shown);
+      // On web the offset only tells the list button (see there).
+      if (isWeb) scrollX.setValue(x);
+      const next = stripWindow(x, containerWidth, channels.length);
+      if (windowChanged(next)) showWindow(next);
+    };
+    // On devices the animated offset moves both buttons on the native side.
+    return isWeb
+      ? listener
+      : Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: true,
+          listener,
+        });
   }, [scrollX, containerWidth, showWindow, channels.length]);
-  const { stickyOpacity, listShift } = useMemo(
-    () => ({
-      stickyOpacity: scrollX.interpolate({
-        inputRange: [space - 2, space - 1.99],
-        outputRange: [0, 1],
-        extrapolate: 'clamp',
-      }),
-      listShift: scrollX.interpolate({
-        ...listButtonShiftRange(containerWidth),
-        extrapolate: 'clamp',
-      }),
-    }),
-    [scrollX, space, containerWidth],
+  // The sticky button's opacity steps at the threshold its state follows: on web it is that state.
+  const animatedOpacity = useMemo(
+    () =>
+      isWeb
+        ? null
+        : scrollX.interpolate({
+            inputRange: [space - 2, space - 1.99],
+            outputRange: [0, 1],
+            extrapolate: 'clamp',
+          }),
+    [scrollX, space],
   );
+  const stickyOpacity = animatedOpacity ?? (stickyShown ? 1 : 0);
   return (
     <View style={styles.strip} onLayout={onLayout}>
-      <Animated.ScrollView
+      <StripScroller
         ref={scrollRef}
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -278,7 +343,7 @@ export function ChannelStrip({
           );
         })}
         <View style={{ width: Math.max(0, channels.length - 1 - shownWindow.last) * ITEM_WIDTH }} />
-      </Animated.ScrollView>
+      </StripScroller>
       <Animated.View
         style={[styles.sticky, { opacity: stickyOpacity }]}
         pointerEvents={stickyShown ? 'box-none' : 'none'}
@@ -304,22 +369,11 @@ export function ChannelStrip({
           testID={`channelIcon-${ALL_LIVE_CHANNELS}-sticky`}
         />
       </Animated.View>
-      <Animated.View
-        style={[styles.listButtonPlace, { transform: [{ translateX: listShift }] }]}
-        pointerEvents="box-none"
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('epg.channel_lists')}
-          onPress={onChannelListsPickerPress}
-          style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-          testID="channelIcon-ChannelLists"
-        >
-          <View style={styles.listButton}>
-            <FilterIcon size={23} />
-          </View>
-        </Pressable>
-      </Animated.View>
+      <ListButton
+        scrollX={scrollX}
+        containerWidth={containerWidth}
+        onPress={onChannelListsPickerPress}
+      />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import {
   startTransition,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -22,6 +23,10 @@ import { isWeb } from '../../platform/os';
 
 /** Pages drawn on each side of the visible one. */
 const PAGES_AROUND = 1;
+/** Page places drawn together, so that a step redraws one or two groups rather than every place. */
+const GROUP_SIZE = 16;
+/** Groups of places drawn on each side of the visible page's group; beyond them, empty room. */
+const GROUPS_AROUND = 1;
 /** How long a scroll must stop before its page counts as reached. */
 const REST_MS = 150;
 
@@ -75,6 +80,58 @@ const PageSlot = memo(function PageSlot<T>({
   );
 }) as <T>(props: PageSlotProps<T>) => ReactNode;
 
+interface PageGroupProps<T> {
+  data: readonly T[];
+  start: number;
+  /** The indices of the group's pages that are drawn, in order, comma-separated. */
+  drawn: string;
+  width: number;
+  height: number | null;
+  keyExtractor: (page: T) => string;
+  renderPage: (page: T, index: number) => ReactNode;
+}
+
+/**
+ * The places of `GROUP_SIZE` pages from `start`, side by side with the others' (a fragment adds
+ * no element). A step compares each group's few props: only the groups whose drawn pages change
+ * go through their places, so a line-up of hundreds costs a handful of comparisons.
+ */
+const PageGroup = memo(function PageGroup<T>({
+  data,
+  start,
+  drawn,
+  width,
+  height,
+  keyExtractor,
+  renderPage,
+}: PageGroupProps<T>) {
+  const drawnIndices = new Set(drawn === '' ? [] : drawn.split(',').map(Number));
+  return (
+    <>
+      {data.slice(start, start + GROUP_SIZE).map((page, offset) => (
+        <PageSlot
+          key={keyExtractor(page)}
+          page={page}
+          index={start + offset}
+          drawn={drawnIndices.has(start + offset)}
+          width={width}
+          height={height}
+          renderPage={renderPage}
+        />
+      ))}
+    </>
+  );
+}) as <T>(props: PageGroupProps<T>) => ReactNode;
+
+/** The indices of the group from `start` (before `end`) that `drawn` holds, as its `drawn`. */
+function drawnInGroup(start: number, end: number, drawn: (index: number) => boolean): string {
+  const indices: number[] = [];
+  for (let index = start; index < Math.min(end, start + GROUP_SIZE); index += 1) {
+    if (drawn(index)) indices.push(index);
+  }
+  return indices.join(',');
+}
+
 /**
  * Whether page `index` is drawn: the visible page always; the pages around the one the pager
  * last caught up with (`around`) while the pages far from the visible one have not been
@@ -87,6 +144,33 @@ export function isDrawn(index: number, visible: number, around: number, trimmed:
   return !trimmed || Math.abs(index - visible) <= PAGES_AROUND;
 }
 
+/** The pages that have a place, from `first` up to `end`: the groups around the visible one's. */
+export interface PlacedRange {
+  first: number;
+  end: number;
+}
+
+/**
+ * The places drawn while page `visible` of `count` is shown: its group of `GROUP_SIZE` and one
+ * group each side, so at least a group's worth of pages to swipe to either way. The pages
+ * beyond are one empty stretch each side; a line-up of hundreds keeps under fifty places.
+ */
+export function placedRange(visible: number, count: number): PlacedRange {
+  const group = Math.floor(visible / GROUP_SIZE);
+  return {
+    first: Math.max(0, (group - GROUPS_AROUND) * GROUP_SIZE),
+    end: Math.min(count, (group + GROUPS_AROUND + 1) * GROUP_SIZE),
+  };
+}
+
+/** The first index of each group from `first` up to `end` (a group's first index). */
+function groupStarts({ first, end }: PlacedRange): number[] {
+  return Array.from(
+    { length: Math.ceil((end - first) / GROUP_SIZE) },
+    (_, group) => first + group * GROUP_SIZE,
+  );
+}
+
 /** The page a scroll at `offset` rests on. */
 export function pageAtOffset(offset: number, pageWidth: number): number {
   return pageWidth > 0 ? Math.round(offset / pageWidth) : 0;
@@ -94,7 +178,7 @@ export function pageAtOffset(offset: number, pageWidth: number): number {
 
 /**
  * Full-width pages side by side, paged by swiping. Only the pages next to the visible one are
- * drawn; the others keep their place empty.
+ * drawn; the others near it keep their place empty, and the far ones are empty room.
  */
 function HorizontalPagerView<T>(
   {
@@ -144,11 +228,29 @@ function HorizontalPagerView<T>(
     }
   };
 
+  // The places drawn last, and a page jumped to that had none yet.
+  const placed = useRef(placedRange(visible, data.length));
+  const scrollAfterDrawing = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    placed.current = placedRange(visible, data.length);
+    const index = scrollAfterDrawing.current;
+    if (index === null) return;
+    scrollAfterDrawing.current = null;
+    scrollRef.current?.scrollTo({ x: index * pageWidth, animated: false });
+  }, [visible, data.length, pageWidth]);
+
   useImperativeHandle(ref, () => ({
     jumpTo(index: number) {
-      scrollRef.current?.scrollTo({ x: index * pageWidth, animated: false });
       reported.current = index;
-      startTransition(() => setVisible(index));
+      if (index >= placed.current.first && index < placed.current.end) {
+        scrollRef.current?.scrollTo({ x: index * pageWidth, animated: false });
+        startTransition(() => setVisible(index));
+        return;
+      }
+      // A page far from the one shown has no place yet, and on web a scroll to where no page
+      // snaps ends at the nearest page that does: its places are drawn first, then it scrolls.
+      scrollAfterDrawing.current = index;
+      setVisible(index);
     },
     shownIndex: () => reported.current,
   }));
@@ -169,6 +271,7 @@ function HorizontalPagerView<T>(
     restTimer.current = setTimeout(() => settle(pageAtOffset(offset, pageWidth)), REST_MS);
   };
 
+  const range = placedRange(visible, data.length);
   return (
     <ScrollView
       ref={scrollRef}
@@ -183,17 +286,22 @@ function HorizontalPagerView<T>(
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       testID="guide-pager"
     >
-      {data.map((page, index) => (
-        <PageSlot
-          key={keyExtractor(page)}
-          page={page}
-          index={index}
-          drawn={isDrawn(index, visible, around, trimmedFor === visible)}
+      <View style={{ width: range.first * pageWidth }} />
+      {groupStarts(range).map((start) => (
+        <PageGroup
+          key={start}
+          data={data}
+          start={start}
+          drawn={drawnInGroup(start, range.end, (index) =>
+            isDrawn(index, visible, around, trimmedFor === visible),
+          )}
           width={pageWidth}
           height={height}
+          keyExtractor={keyExtractor}
           renderPage={renderPage}
         />
       ))}
+      <View style={{ width: (data.length - range.end) * pageWidth }} />
     </ScrollView>
   );
 }

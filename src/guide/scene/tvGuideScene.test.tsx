@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { cloneElement, useEffect } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import type { ChannelList } from '../../catalogue/channels/channelList';
 import { DateOption } from '../../catalogue/guide/dateOption';
 import { setTranslationLocale } from '../../shared/translate';
 import { testChannel } from '../testing/guideFixtures';
 import { centringOffset, itemOffset } from './ChannelStrip';
-import { HorizontalPager, isDrawn, pageAtOffset } from './HorizontalPager';
+import { HorizontalPager, isDrawn, pageAtOffset, placedRange } from './HorizontalPager';
 import { buildPageSequence, getChannelIndex, samePages } from './pageSequence';
 import { pageForKey, TvGuideSceneComponent, type TvGuideSceneProps } from './TvGuideSceneComponent';
 
@@ -134,6 +134,55 @@ describe('the TV guide scene', () => {
     expect(await screen.findByText('guide of Chronicle')).toBeTruthy();
     expect(screen.queryByText('guide of Aurora')).toBeNull();
     expect(screen.queryByText('live grid')).toBeNull();
+  });
+
+  const longLineUp = buildPageSequence(
+    Array.from({ length: 40 }, (_, index) => testChannel(index + 1, `Channel ${index + 1}`)),
+  );
+  const drawnPages = () =>
+    screen
+      .queryAllByText(/^guide of |^live grid$/)
+      .map((text) => String(text.props.children))
+      .sort();
+
+  test('in a long line-up paging across a group of places draws the pages beside the visible one only', async () => {
+    renderScene(undefined, { pages: longLineUp, initialChannelId: 15 });
+    await waitFor(() =>
+      expect(drawnPages()).toEqual([
+        'guide of Channel 14',
+        'guide of Channel 15',
+        'guide of Channel 16',
+      ]),
+    );
+    // Pages 15 to 17: the last of the first group and the first two of the next.
+    await act(async () => swipeTo(16));
+    await waitFor(() =>
+      expect(drawnPages()).toEqual([
+        'guide of Channel 15',
+        'guide of Channel 16',
+        'guide of Channel 17',
+      ]),
+    );
+  });
+
+  test('in a long line-up another channel list far from the start scrolls to the live grid once its place is drawn', async () => {
+    renderScene(undefined, { pages: longLineUp, initialChannelId: 38 });
+    await waitFor(() => expect(drawnPages()).toContain('guide of Channel 37'));
+    const pager = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .find((view) => view.props.testID === 'guide-pager')?.instance as { scrollTo: jest.Mock };
+    // Page 0 has no place while page 38 is shown (on web a scroll there would snap elsewhere).
+    const placesAtScroll: string[] = [];
+    pager.scrollTo = jest.fn(() =>
+      placesAtScroll.push(screen.queryByText('live grid') ? 'drawn' : 'missing'),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Choose a channel list' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^Sport, 1 / }));
+    });
+    expect(pager.scrollTo).toHaveBeenCalledWith({ x: 0, animated: false });
+    expect(placesAtScroll).toEqual(['drawn']);
+    await waitFor(() => expect(drawnPages()).toEqual(['guide of Channel 1', 'live grid']));
   });
 
   test('a new day is asked for by the page on screen first; its neighbours follow when idle', async () => {
@@ -303,6 +352,17 @@ describe('pages and the strip', () => {
     ['a page left behind, once dropped, is not', 3, 5, 4, true, false],
   ])('%s', (_, index, visible, around, trimmed, drawn) => {
     expect(isDrawn(index, visible, around, trimmed)).toBe(drawn);
+  });
+
+  test.each([
+    ['the start', 0, 301, { first: 0, end: 32 }],
+    ['the last page of the first group', 15, 301, { first: 0, end: 32 }],
+    ['the first page of the second group', 16, 301, { first: 0, end: 48 }],
+    ['the middle', 150, 301, { first: 128, end: 176 }],
+    ['the end', 300, 301, { first: 272, end: 301 }],
+    ['a short line-up', 2, 4, { first: 0, end: 4 }],
+  ])('at %s the pager places its group and one group each side', (_, visible, count, range) => {
+    expect(placedRange(visible, count)).toEqual(range);
   });
 
   test('a scroll rests on the nearest page', () => {
