@@ -2,7 +2,6 @@
 import 'expo';
 import './src/platform/urlPolyfill';
 import './src/platform/gestures';
-import './src/app/startup/typefacesAhead';
 
 import { BACKEND_URL_REFUSAL, CRASH_REPORT_DSN } from './src/config/constants';
 import { firstRoundServices } from './src/app/connections/firstRoundServices';

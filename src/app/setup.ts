@@ -30,8 +30,8 @@ export function setUpRootModule(onError: (error: unknown) => void): Promise<void
   setDateLocale(DEFAULT_LANG);
   setTranslationLocale(DEFAULT_LANG);
   const configured = configureRequestsFromDevice().catch(onError);
-  // The typefaces' files start on their way now, while the first render runs; the start-up
-  // waits for them beside its first requests and joins this same load (it never fails).
+  // The typefaces load from now on (on web the page has asked for their files already); the
+  // start-up waits for them beside its first requests and joins this same load (it never fails).
   void loadThemeFonts();
   enableLayoutAnimations();
   // Store state changes only inside store actions.
