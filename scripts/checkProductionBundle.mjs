@@ -2,7 +2,9 @@
 // player harness page or the journeys' content opener, nor any call to the simulator's own /__sim/ endpoints.
 // Its page must preload every typeface the build carries, as `npm run build:web` writes it.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { join } from 'node:path';
+
+import { typefaceAddresses } from './preloadTypefaces.mjs';
 
 const MARKERS = ['player-harness', 'sceneHarness', '/__sim/'];
 const root = process.argv[2] ?? 'dist/web';
@@ -31,10 +33,7 @@ if (found.length > 0) {
 console.log(`✔ no test-only code in the ${files.length} scripts of ${root}`);
 
 const page = readFileSync(join(root, 'index.html'), 'utf8');
-const typefaces = readdirSync(join(root, 'assets'), { recursive: true })
-  .map(String)
-  .filter((file) => /\.(ttf|otf|woff2?)$/i.test(file))
-  .map((file) => encodeURI(`/assets/${file.split(sep).join('/')}`));
+const typefaces = typefaceAddresses(root);
 const unlinked = typefaces.filter((address) => !page.includes(`rel="preload" href="${address}"`));
 if (unlinked.length > 0) {
   console.error(`The web build's page does not preload its typefaces:\n  ${unlinked.join('\n  ')}`);

@@ -36,13 +36,17 @@ export function withTypefacePreloads(page, addresses) {
   return page.replace('</head>', `${links.join('')}</head>`);
 }
 
-/** Adds the links to the build in `outputDirectory`; gives the typefaces' addresses. */
-export function preloadTypefaces(outputDirectory) {
-  const assets = path.join(outputDirectory, 'assets');
-  const addresses = filesUnder(assets)
+/** The addresses, from the site's root, of the typeface files of the build in `outputDirectory`. */
+export function typefaceAddresses(outputDirectory) {
+  return filesUnder(path.join(outputDirectory, 'assets'))
     .filter((file) => path.extname(file).toLowerCase() in FONT_TYPES)
     .map((file) => encodeURI(`/${path.relative(outputDirectory, file).split(path.sep).join('/')}`))
     .sort();
+}
+
+/** Adds the links to the build in `outputDirectory`; gives the typefaces' addresses. */
+export function preloadTypefaces(outputDirectory) {
+  const addresses = typefaceAddresses(outputDirectory);
   const pageFile = path.join(outputDirectory, 'index.html');
   writeFileSync(pageFile, withTypefacePreloads(readFileSync(pageFile, 'utf8'), addresses));
   return addresses;

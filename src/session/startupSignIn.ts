@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import { HeldPromise } from '../shared/heldPromise';
 import { AuthenticationStore } from './authenticationStore';
 import { logIgnoredFailure } from './ignoredFailures';
 
@@ -16,20 +17,18 @@ export type SignInAnswer = Promise<AxiosResponse<unknown>>;
  * dropped by the next start.
  */
 export class StartupSignIn {
-  private waiting: SignInAnswer | null = null;
+  private readonly answer = new HeldPromise<AxiosResponse<unknown>>();
 
   constructor(
     private readonly send: () => SignInAnswer = () => AuthenticationStore.authenticate(),
   ) {}
 
-  /** Sends the session sign-in now; an answer still waiting from an earlier start is dropped. */
+  /**
+   * Sends the session sign-in now; an answer still waiting from an earlier start is dropped.
+   * The one that takes the answer gets its failure (a guest's refusal among them).
+   */
   start(): void {
-    const dropped = this.waiting;
-    const answer = this.send();
-    this.waiting = answer;
-    // The one that takes the answer gets its failure (a guest's refusal among them), so a
-    // failure that comes before it is taken is not left unhandled meanwhile.
-    answer.catch(() => undefined);
+    const dropped = this.answer.hold(this.send());
     // An answer no start took reaches nobody: its failure leaves a trace.
     dropped?.catch((error: unknown) =>
       logIgnoredFailure('The sign-in of an earlier start failed unread', error),
@@ -38,9 +37,7 @@ export class StartupSignIn {
 
   /** The waiting answer, once: a later sign-in (a retry, a new login) sends its own. */
   take(): SignInAnswer | undefined {
-    const answer = this.waiting ?? undefined;
-    this.waiting = null;
-    return answer;
+    return this.answer.take();
   }
 }
 

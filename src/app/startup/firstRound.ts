@@ -1,3 +1,4 @@
+import { HeldPromise } from '../../shared/heldPromise';
 import { info } from '../../shared/log';
 import type { AboutRecord } from '../container/aboutLoader';
 
@@ -31,25 +32,23 @@ export async function sendFirstRound(services: FirstRoundServices): Promise<Firs
  * start-up sequence takes it instead of sending its own; a retry or reload sends a new round.
  */
 export class FirstRoundAhead {
-  private waiting: Promise<FirstRoundAnswers> | null = null;
+  private readonly round = new HeldPromise<FirstRoundAnswers>();
 
   /** Sends the round once `ready` has settled (the request configuration is in place). */
   send(services: FirstRoundServices, ready: Promise<void> = Promise.resolve()): void {
     const round = ready.then(() => sendFirstRound(services));
-    this.waiting = round;
+    this.round.hold(round);
     // The start-up sequence that takes the round gets its failure and shows it; until then it
-    // is not left unhandled, only noted in the debug log.
+    // is only noted in the debug log.
     round.catch((error: unknown) => {
-      if (this.waiting === round)
+      if (this.round.holds(round))
         info('The first start-up requests failed before the start-up read them', error);
     });
   }
 
   /** The round sent ahead, once; undefined when none was sent or it was taken already. */
   take(): Promise<FirstRoundAnswers> | undefined {
-    const round = this.waiting ?? undefined;
-    this.waiting = null;
-    return round;
+    return this.round.take();
   }
 }
 

@@ -6,7 +6,8 @@ export type IconSize = number | `${number}%`;
 
 /**
  * The frame of an icon drawn on a 24 × 24 grid: `size` points square (given as a share of the
- * parent's space, the grid keeps square and centred in it), and out of screen readers' way, since the control or text beside it carries the meaning.
+ * parent's space, the grid keeps square and centred in it), and out of screen readers' way,
+ * since the control or text beside it carries the meaning.
  */
 export function IconFrame({
   size,
