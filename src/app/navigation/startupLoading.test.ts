@@ -110,7 +110,8 @@ describe('the start-up loading', () => {
       'a signed-in start',
       { login: true },
       RouterState.SUCCEEDED,
-      ['login', ...LOADS, 'settings', 'language', 'orders', 'watched', 'live', 'favourites'],
+      // The orders need only the service info: they go out once it is in.
+      ['login', ...LOADS, 'settings', 'orders', 'language', 'watched', 'live', 'favourites'],
     ],
     [
       'a signed-in start without a service loads no orders',
@@ -174,6 +175,7 @@ describe('the start-up loading', () => {
         'login',
         ...LOADS,
         'settings',
+        'orders',
         'report BackendAnswerError: The backend answered with an error: no channels',
       ],
     ],
@@ -278,11 +280,12 @@ describe('the start-up deadline', () => {
     // The hung load ends after all: the start it belonged to is over.
     finishChannels();
     await jest.runAllTimersAsync();
-    // The settings went out in the same round; nothing after the hung round was asked.
+    // The settings and the orders went out in the same round; nothing after it was asked.
     expect(start.calls.filter((call) => !call.startsWith('report'))).toEqual([
       'login',
       ...LOADS,
       'settings',
+      'orders',
     ]);
     expect(start.navigationStore.routerState).toBe(RouterState.FAILED);
   });
@@ -355,10 +358,46 @@ describe('the rounds of start-up requests', () => {
     await nextRound();
     await running;
 
-    expect(rounds).toEqual([
-      ['info', 'categories', 'genres', 'channels', 'settings'],
+    expect(rounds.map((round) => [...round].sort())).toEqual([
+      ['categories', 'channels', 'genres', 'info', 'settings'],
       ['language', 'orders'],
     ]);
     expect(start.navigationStore.routerState).toBe(RouterState.SUCCEEDED);
+  });
+
+  test('the orders go out as soon as the service info is in, not after the whole round', async () => {
+    const start = setUp();
+    const sent: string[] = [];
+    const answers = new Map<string, () => void>();
+    const held = (name: string) => () => {
+      sent.push(name);
+      return new Promise<void>((resolve) => answers.set(name, resolve));
+    };
+    const { stores } = start.dependencies;
+    stores.infoStore.load = held('info');
+    stores.channelListStore.loadChannelList = held('channels');
+    stores.orderStore.load = held('orders');
+    const running = start.run();
+    await jest.advanceTimersByTimeAsync(0);
+    answers.get('info')?.();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual(['info', 'channels', 'orders']);
+    expect(start.navigationStore.routerState).toBe(RouterState.LOADING);
+
+    answers.get('channels')?.();
+    answers.get('orders')?.();
+    expect((await running).nextState).toBe(RouterState.SUCCEEDED);
+  });
+
+  test('a start failing beside the orders fails with its own failure', async () => {
+    const failure = new Error('channels unreachable');
+    const start = setUp({ channelListFailure: failure });
+    start.dependencies.stores.orderStore.load = async () => {
+      throw new Error('orders unreachable');
+    };
+    const outcome = await start.run();
+    expect(outcome.nextState).toBe(RouterState.FAILED);
+    const reports = start.calls.filter((call) => call.startsWith('report'));
+    expect(reports).toEqual([expect.stringContaining('channels unreachable')]);
   });
 });

@@ -125,10 +125,16 @@ async function loadSignedInOrGuest(
   const loggedIn = await step(actions.login());
   if (!loggedIn) await step(actions.logOutFromSsoSession());
   // What does not depend on an earlier answer goes out together: the settings need only the
-  // session, the orders only the service info.
+  // session, and the orders only the service info, so they go out as soon as it is in.
+  const infoLoaded = infoStore.load();
+  const ordersLoaded = loggedIn
+    ? infoLoaded.then(() => (infoStore.hasService ? stores.orderStore.load() : undefined))
+    : undefined;
+  // A start that fails before it waits for the orders has its own failure to tell.
+  ordersLoaded?.catch((error: unknown) => info('Loading the orders failed during start-up', error));
   await step(
     Promise.all([
-      infoStore.load(),
+      infoLoaded,
       tvGuideStore.loadCategories(),
       tvGuideStore.loadGenres(),
       channelListStore.loadChannelList(),
@@ -143,12 +149,7 @@ async function loadSignedInOrGuest(
   let nextState: RouterState = RouterState.SUCCEEDED;
   let launchLink: string | null = null;
   if (loggedIn) {
-    await step(
-      Promise.all([
-        settingStore.loadAppLanguage(),
-        infoStore.hasService ? stores.orderStore.load() : undefined,
-      ]),
-    );
+    await step(Promise.all([settingStore.loadAppLanguage(), ordersLoaded]));
     const { playableStore } = stores;
     startInBackground(
       'Loading what was watched',
