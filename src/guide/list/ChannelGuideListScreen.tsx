@@ -11,6 +11,10 @@ export interface ChannelGuideListScreenProps {
   channel: Channel;
   onItemPress: (item: PlayerAsset) => void;
   listWidth: number;
+  /** The page's height, once the pager has been laid out. */
+  listHeight?: number | null;
+  /** Whether the page is in view with paging at rest. */
+  settled?: boolean;
 }
 
 /** The channel guide list over the app's stores; it holds its day in the store while shown. */
@@ -18,6 +22,8 @@ export const ChannelGuideListScreen = observer(function ChannelGuideListScreen({
   channel,
   onItemPress,
   listWidth,
+  listHeight = null,
+  settled = true,
 }: ChannelGuideListScreenProps) {
   const dayStart = tvGuideStore.selectedDateOption.date;
   useEffect(() => tvGuideStore.holdChannelGuide(channel.id, dayStart), [channel.id, dayStart]);
@@ -26,6 +32,8 @@ export const ChannelGuideListScreen = observer(function ChannelGuideListScreen({
       channel={channel}
       onItemPress={onItemPress}
       listWidth={listWidth}
+      listHeight={listHeight}
+      settled={settled}
       guide={tvGuideStore.getChannelGuide(channel.id, dayStart)}
       dayStart={dayStart}
       loadGuide={loadGuide}
