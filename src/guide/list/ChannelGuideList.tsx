@@ -42,6 +42,7 @@ import {
   guideItemKey,
   layoutTable,
   openingWindow,
+  VIEW_WINDOW_SIZE,
   WINDOW_SIZE,
 } from './guideListLayout';
 import { OnAirCard } from './OnAirCard';
@@ -187,7 +188,7 @@ export const ChannelGuideList = memo(function ChannelGuideList({
   if (settled && !settledOnce) setSettledOnce(true);
   const visibleLength = listHeight ?? windowHeight;
   const opening = useMemo(
-    () => openingWindow(layouts, target ?? 0, visibleLength, 1),
+    () => openingWindow(layouts, target ?? 0, visibleLength, VIEW_WINDOW_SIZE),
     [layouts, target, visibleLength],
   );
   // The list's own first scroll would go to the first row it draws: the offset given stops it
@@ -266,7 +267,7 @@ export const ChannelGuideList = memo(function ChannelGuideList({
       initialNumToRender={opening.last - opening.first + 1}
       contentOffset={openingOffset}
       maxToRenderPerBatch={4}
-      windowSize={settledOnce ? WINDOW_SIZE : 1}
+      windowSize={settledOnce ? WINDOW_SIZE : VIEW_WINDOW_SIZE}
       renderItem={renderItem}
       CellRendererComponent={isWeb ? PlacedCell : undefined}
     />

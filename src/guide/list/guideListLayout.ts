@@ -12,6 +12,8 @@ const ROWS_ABOVE_TARGET = 3;
  * middle: as much again before and after it, once the list has settled in view.
  */
 export const WINDOW_SIZE = 3;
+/** The stretch of a list paged past or beside the one shown: the visible length only. */
+export const VIEW_WINDOW_SIZE = 1;
 
 /** The height of the on-air card's picture on a page of the given width. */
 export function onAirHeight(listWidth: number): number {
