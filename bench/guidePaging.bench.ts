@@ -14,7 +14,10 @@ const PAGES = 20;
 const STRIP_ITEM_WIDTH = 75;
 /** The days picked in turn, as offsets from today (the last one back to today). */
 const DAYS = [-1, -2, 1, 3, 0];
-/** Paging is smooth when no task blocks the page longer than this, and every frame is on time. */
+/**
+ * Paging is smooth when no task blocks the page longer than this and every frame is on time:
+ * each refresh of the display (every 16.7 ms) carries the page's update.
+ */
 const TASK_BOUND_MS = 50;
 const FRAME_BOUND_MS = 16.7;
 /** A phone's window. */
@@ -37,22 +40,36 @@ interface TraceEvent {
   dur?: number;
   /** The thread's own (CPU) time of a complete event. */
   tdur?: number;
+  /** The pairing of a begin ("b") and end ("e") of an async event. */
+  id2?: { local?: string };
   args?: {
     name?: string;
-    frame_reporter?: { state?: string; affects_smoothness?: boolean };
+    frame_reporter?: { state?: string; affects_smoothness?: boolean; frame_sequence?: number };
   };
+}
+
+/** One frame of the compositor's frame reporter: from its refresh to its presentation. */
+interface ReportedFrame {
+  begin: number;
+  end: number;
+  sequence: number;
+  state: string;
+  affectsSmoothness: boolean;
 }
 
 /** One phase of the trace: the longest task and frame of the page's main thread in it. */
 interface Phase {
   tasks: number;
   longestTaskMs: number;
-  frames: number;
-  longestFrameMs: number;
   /** Frames the compositor showed without the page's update or not at all (see below). */
   lateFrames: number;
   /** The frames the compositor reported on while the page wanted to be drawn. */
   reportedFrames: number;
+  /** The longest time between two refreshes that showed the page's update (see below). */
+  longestUpdateIntervalMs: number;
+  /** The main thread's animation frames, and the longest one's span (for information). */
+  animationFrames: number;
+  longestAnimationFrameMs: number;
   /** The time the main thread spent in tasks, its CPU time in them, and the phase's length. */
   busyMs: number;
   cpuMs: number;
@@ -79,11 +96,75 @@ function mainThread(events: readonly TraceEvent[]): string {
   return busiest[0];
 }
 
+/** The frames the compositor of the page's renderer reported on, each with its presentation. */
+function reportedFrames(events: readonly TraceEvent[], pid: number): ReportedFrame[] {
+  const opened = new Map<string, TraceEvent>();
+  const frames: ReportedFrame[] = [];
+  const reports = events
+    .filter((event) => event.name === 'PipelineReporter' && event.pid === pid)
+    .sort((a, b) => a.ts - b.ts);
+  for (const event of reports) {
+    const id = event.id2?.local ?? '';
+    if (event.ph === 'b') opened.set(id, event);
+    const begun = opened.get(id);
+    if (event.ph !== 'e' || !begun) continue;
+    opened.delete(id);
+    const report = begun.args?.frame_reporter;
+    frames.push({
+      begin: begun.ts,
+      end: event.ts,
+      sequence: report?.frame_sequence ?? -1,
+      state: report?.state ?? '',
+      affectsSmoothness: report?.affects_smoothness === true,
+    });
+  }
+  return frames;
+}
+
 /**
- * The tasks and frames of the page's main thread between two instants of the trace. A frame is
- * the browser's animation frame (as long animation frames count it): from the first task after
- * the previous frame's rendering to the end of its own rendering, so a frame held up by tasks
- * before it counts them all.
+ * The longest time between two refreshes of the display that showed the page's update, while
+ * the page wanted one at every refresh between them (an idle page wants none). A frame whose
+ * main-thread work runs past its refresh is shown with a later one, together with that one's
+ * own report: the presentation instant groups them, and the latest refresh among them is the
+ * one that showed it. Counted in refreshes, not presentation instants (which vary by a few
+ * milliseconds with the compositor's own work), it is 16.7 ms when every refresh carried the
+ * update and a multiple of it when one did not.
+ */
+function longestUpdateInterval(frames: readonly ReportedFrame[]): number {
+  const wanted = new Set(
+    frames.filter((frame) => frame.state !== 'STATE_NO_UPDATE_DESIRED').map((f) => f.sequence),
+  );
+  const presentations = new Map<number, ReportedFrame[]>();
+  for (const frame of frames) {
+    presentations.set(frame.end, [...(presentations.get(frame.end) ?? []), frame]);
+  }
+  const shown = [...presentations.values()]
+    .filter((group) => group.some((frame) => frame.state === 'STATE_PRESENTED_ALL'))
+    .map((group) => group.reduce((latest, frame) => (frame.begin > latest.begin ? frame : latest)))
+    .sort((a, b) => a.begin - b.begin);
+  let longest = 0;
+  for (let index = 1; index < shown.length; index += 1) {
+    const previous = shown[index - 1] as ReportedFrame;
+    const next = shown[index] as ReportedFrame;
+    let continuous = true;
+    for (let sequence = previous.sequence + 1; sequence < next.sequence; sequence += 1) {
+      if (!wanted.has(sequence)) continuous = false;
+    }
+    if (continuous) longest = Math.max(longest, (next.begin - previous.begin) / 1000);
+  }
+  return longest;
+}
+
+/**
+ * The tasks and frames of the page's main thread between two instants of the trace.
+ *
+ * A frame is late when Chromium's frame reporter (the frames of DevTools' performance panel)
+ * counts it against smoothness: dropped, or shown only in part because the page's main thread
+ * was not ready at the refresh. That is what a frame over 16.7 ms means: one that misses its
+ * refresh. The main thread's animation frame (as long animation frames count it: from the first
+ * task after the previous frame's rendering to the end of its own) is reported for information
+ * only: for two frames shown on time one after the other it spans 16.7 ms plus the difference
+ * of their rendering times, so it runs over 16.7 ms whenever those vary, with no frame late.
  */
 function phaseOf(events: readonly TraceEvent[], thread: string, from: number, to: number): Phase {
   const own = events.filter((event) => `${event.pid}:${event.tid}` === thread);
@@ -92,31 +173,22 @@ function phaseOf(events: readonly TraceEvent[], thread: string, from: number, to
     .filter((event) => event.ts >= from && event.ts < to);
   const tasks = taskEvents.map((event) => (event.dur as number) / 1000);
   // Each frame opens ("b") and closes ("e") in turn on the thread, never overlapping.
-  const frames: number[] = [];
+  const animationFrames: number[] = [];
   let opened: number | null = null;
   for (const event of own.filter((entry) => entry.name === 'AnimationFrame')) {
     if (event.ph === 'b') opened = event.ts;
     if (event.ph !== 'e' || opened === null) continue;
-    if (opened >= from && opened < to) frames.push((event.ts - opened) / 1000);
+    if (opened >= from && opened < to) animationFrames.push((event.ts - opened) / 1000);
     opened = null;
   }
-  // Chromium's own account of smoothness (the frames of DevTools' performance panel): a frame
-  // that was dropped, or shown only in part because the page's main thread was not ready in time.
-  const pid = Number(thread.split(':')[0]);
-  const reports = events.filter(
-    (event) =>
-      event.name === 'PipelineReporter' &&
-      event.ph === 'b' &&
-      event.pid === pid &&
-      event.ts >= from &&
-      event.ts < to &&
-      event.args?.frame_reporter?.state !== 'STATE_NO_UPDATE_DESIRED',
+  const frames = reportedFrames(events, Number(thread.split(':')[0])).filter(
+    (frame) => frame.begin >= from && frame.begin < to,
   );
-  const late = reports.filter(
-    (event) =>
-      event.args?.frame_reporter?.affects_smoothness === true &&
-      (event.args.frame_reporter.state === 'STATE_DROPPED' ||
-        event.args.frame_reporter.state === 'STATE_PRESENTED_PARTIAL'),
+  const reported = frames.filter((frame) => frame.state !== 'STATE_NO_UPDATE_DESIRED');
+  const late = reported.filter(
+    (frame) =>
+      frame.affectsSmoothness &&
+      (frame.state === 'STATE_DROPPED' || frame.state === 'STATE_PRESENTED_PARTIAL'),
   );
   return {
     busyMs: tasks.reduce((sum, task) => sum + task, 0),
@@ -125,10 +197,11 @@ function phaseOf(events: readonly TraceEvent[], thread: string, from: number, to
     lengthMs: (to - from) / 1000,
     tasks: tasks.length,
     longestTaskMs: Math.max(0, ...tasks),
-    frames: frames.length,
-    longestFrameMs: Math.max(0, ...frames),
     lateFrames: late.length,
-    reportedFrames: reports.length,
+    reportedFrames: reported.length,
+    longestUpdateIntervalMs: longestUpdateInterval(frames),
+    animationFrames: animationFrames.length,
+    longestAnimationFrameMs: Math.max(0, ...animationFrames),
   };
 }
 
@@ -200,14 +273,17 @@ async function pickDay(page: Page, offset: number): Promise<void> {
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-const late = (phase: Phase) =>
-  `Chromium shows ${phase.lateFrames} of ${phase.reportedFrames} frames late (dropped or in part); main thread busy ${phase.busyMs.toFixed(0)} of ${phase.lengthMs.toFixed(0)} ms (${phase.cpuMs.toFixed(0)} ms of CPU)`;
+const frames = (phase: Phase) =>
+  `Chromium shows ${phase.lateFrames} of ${phase.reportedFrames} frames late (dropped or in part), the longest time between refreshes that showed the page's update ${ms(phase.longestUpdateIntervalMs)}`;
+const load = (phase: Phase) =>
+  `${phase.tasks} tasks, main thread busy ${phase.busyMs.toFixed(0)} of ${phase.lengthMs.toFixed(0)} ms (${phase.cpuMs.toFixed(0)} ms of CPU); longest animation frame span ${ms(phase.longestAnimationFrameMs)} of ${phase.animationFrames} (from the first task after the previous rendering, for information)`;
 
 /**
  * The TV guide of a 300-channel line-up in Chromium, from the production web build: paging
  * through 20 channels with the arrow key and switching the day 5 times, under a performance
- * trace; the longest task and frame of the page's main thread while paging, against their
- * bounds, and while switching days.
+ * trace; while paging, the longest task of the page's main thread and the frames Chromium shows
+ * late, against their bounds (no frame late: every refresh of the display carries the page's
+ * update, one every 16.7 ms), and the same while switching days.
  */
 export async function run(): Promise<BenchResult[]> {
   const buildDir = await benchWebBuild();
@@ -253,10 +329,10 @@ export async function run(): Promise<BenchResult[]> {
       {
         name: `TV guide of ${CHANNELS} channels in Chromium (${speed}, ${VIEWPORT.width}×${VIEWPORT.height})`,
         lines: [
-          `paging through ${PAGES} channels: longest task ${ms(paging.longestTaskMs)} (bound ${TASK_BOUND_MS} ms), longest frame ${ms(paging.longestFrameMs)} (bound ${FRAME_BOUND_MS} ms); ${paging.tasks} tasks, ${paging.frames} frames; ${late(paging)}`,
-          `switching the day ${DAYS.length} times: longest task ${ms(days.longestTaskMs)}, longest frame ${ms(days.longestFrameMs)}; ${days.tasks} tasks, ${days.frames} frames; ${late(days)}`,
+          `paging through ${PAGES} channels: longest task ${ms(paging.longestTaskMs)} (bound ${TASK_BOUND_MS} ms); ${frames(paging)} (bound: none late, ${FRAME_BOUND_MS} ms); ${load(paging)}`,
+          `switching the day ${DAYS.length} times: longest task ${ms(days.longestTaskMs)}; ${frames(days)}; ${load(days)}`,
         ],
-        passed: paging.longestTaskMs <= TASK_BOUND_MS && paging.longestFrameMs <= FRAME_BOUND_MS,
+        passed: paging.longestTaskMs <= TASK_BOUND_MS && paging.lateFrames === 0,
       },
     ];
   } finally {

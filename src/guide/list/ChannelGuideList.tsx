@@ -25,6 +25,7 @@ import { Programme } from '../../catalogue/programme';
 import { ProgrammeState } from '../../catalogue/programmeEnums';
 import { whenIdle } from '../../platform/idleCallback';
 import { isWeb } from '../../platform/os';
+import { useWindowSize } from '../../platform/windowSize';
 import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
 import { WHITE } from '../../ui/theme/colors';
@@ -36,7 +37,14 @@ import {
   isWatchableByChannelId,
   passedProgramAvailable,
 } from '../guideRules';
-import { getItemLayout, getScrollTarget, guideItemKey } from './guideListLayout';
+import {
+  getScrollTarget,
+  guideItemKey,
+  layoutTable,
+  openingWindow,
+  VIEW_WINDOW_SIZE,
+  WINDOW_SIZE,
+} from './guideListLayout';
 import { OnAirCard } from './OnAirCard';
 import { isShownAt, ProgramRow } from './ProgramRow';
 
@@ -44,6 +52,10 @@ export interface ChannelGuideListProps {
   channel: Channel;
   onItemPress: (item: PlayerAsset) => void;
   listWidth: number;
+  /** The height of the page, once known; until then the window's stands in. */
+  listHeight?: number | null;
+  /** Whether the page is in view with paging at rest (a list on its own always is). */
+  settled?: boolean;
   /** The store's guide of this channel and the selected day; none when it holds nothing. */
   guide: ChannelGuide | undefined;
   /** The start of the selected day. */
@@ -82,10 +94,30 @@ function useGuideTick(channelId: number, channels: ChannelSource) {
  * A row's cell that does not report its layout. Every row's place comes from `getItemLayout`,
  * so the list has no use for its size; on web each reporting cell is watched for resizing and
  * measured in a task of its own, forcing a layout of the page each time. (The web's views take
- * no focus-capture handler, so the list's default cell passes none on either.)
+ * no focus-capture handler, so the list's default cell passes none on either.) The list draws
+ * every cell again each time it adds rows; a cell whose row is the same element as before is
+ * left as it is.
  */
-function PlacedCell({ style, children }: CellRendererProps<PlayerAsset>) {
-  return <View style={style}>{children}</View>;
+const PlacedCell = memo(
+  function PlacedCell({ style, children }: CellRendererProps<PlayerAsset>) {
+    return <View style={style}>{children}</View>;
+  },
+  (held, next) => held.style === next.style && sameChildren(held.children, next.children),
+);
+
+/** `make` for each key, made the first time the key is asked for and kept for the key after. */
+function keptFor<K extends object, V>(make: (key: K) => V): (key: K) => V {
+  const kept = new WeakMap<K, V>();
+  return (key) => {
+    if (!kept.has(key)) kept.set(key, make(key));
+    return kept.get(key) as V;
+  };
+}
+
+/** Whether two cells hold the same elements: the list hands a cell its row and separator anew. */
+function sameChildren(held: ReactNode, next: ReactNode): boolean {
+  if (!Array.isArray(held) || !Array.isArray(next)) return held === next;
+  return held.length === next.length && held.every((child, index) => child === next[index]);
 }
 
 /**
@@ -96,12 +128,15 @@ export const ChannelGuideList = memo(function ChannelGuideList({
   channel,
   onItemPress,
   listWidth,
+  listHeight = null,
+  settled = true,
   guide,
   dayStart,
   loadGuide,
   channels,
   availability,
 }: ChannelGuideListProps) {
+  const windowHeight = useWindowSize().height;
   const { now, tick } = useGuideTick(channel.id, channels);
   const listRef = useRef<FlatList<PlayerAsset>>(null);
 
@@ -141,10 +176,26 @@ export const ChannelGuideList = memo(function ChannelGuideList({
     }
   }, [ready, items, dayStart, target]);
 
-  const layout = useCallback(
-    (data: ArrayLike<PlayerAsset> | null | undefined, index: number) =>
-      getItemLayout(data, index, listWidth),
-    [listWidth],
+  const { layouts, getItemLayout } = useMemo(
+    () => layoutTable(items, listWidth),
+    [items, listWidth],
+  );
+  // The list opens with the rows in view only, and draws no more while its page is paged past
+  // or beside the one shown: a list draws its further rows in batches, each in one piece (not
+  // in React's short slices), and those would come in the middle of paging. Once its page has
+  // settled in view, it draws the rows around too, as a user scrolling it expects.
+  const [settledOnce, setSettledOnce] = useState(settled);
+  if (settled && !settledOnce) setSettledOnce(true);
+  const visibleLength = listHeight ?? windowHeight;
+  const opening = useMemo(
+    () => openingWindow(layouts, target ?? 0, visibleLength, VIEW_WINDOW_SIZE),
+    [layouts, target, visibleLength],
+  );
+  // The list's own first scroll would go to the first row it draws: the offset given stops it
+  // (and places a device's list at the target at once; on web the jump below does).
+  const openingOffset = useMemo(
+    () => ({ x: 0, y: layouts[target ?? 0]?.offset ?? 0 }),
+    [layouts, target],
   );
 
   // One drawing function for all rows (renewed by a tick), so that a row is drawn again only
@@ -164,27 +215,31 @@ export const ChannelGuideList = memo(function ChannelGuideList({
     ),
     [listWidth, channels],
   );
-  const renderItem = useCallback(
-    ({ item }: { item: PlayerAsset }) => {
-      const state = getProgramState(item);
-      const playable = item.relatedPlayable;
-      const watchableBack =
-        state === ProgrammeState.PASSED &&
-        playable instanceof Programme &&
-        passedProgramAvailable(playable, channels, availability);
-      return (
-        <ProgramRow
-          tvGuideItem={item}
-          programState={state}
-          watchableBack={watchableBack}
-          now={now as Date}
-          onPress={onItemPress}
-          renderOnAir={renderOnAir}
-        />
-      );
-    },
+  // Each row is drawn once per tick: its element is kept, so that the list adding rows (which
+  // draws every cell again) leaves the rows it has alone, and works out no row's state again.
+  const renderRow = useMemo(
+    () =>
+      keptFor((item: PlayerAsset) => {
+        const state = getProgramState(item);
+        const playable = item.relatedPlayable;
+        const watchableBack =
+          state === ProgrammeState.PASSED &&
+          playable instanceof Programme &&
+          passedProgramAvailable(playable, channels, availability);
+        return (
+          <ProgramRow
+            tvGuideItem={item}
+            programState={state}
+            watchableBack={watchableBack}
+            now={now as Date}
+            onPress={onItemPress}
+            renderOnAir={renderOnAir}
+          />
+        );
+      }),
     [channels, availability, now, onItemPress, renderOnAir],
   );
+  const renderItem = useCallback(({ item }: { item: PlayerAsset }) => renderRow(item), [renderRow]);
 
   if (!ready) {
     return (
@@ -207,11 +262,12 @@ export const ChannelGuideList = memo(function ChannelGuideList({
       data={items}
       extraData={now}
       keyExtractor={guideItemKey}
-      getItemLayout={layout}
-      initialScrollIndex={target ?? undefined}
-      initialNumToRender={12}
+      getItemLayout={getItemLayout}
+      initialScrollIndex={opening.first}
+      initialNumToRender={opening.last - opening.first + 1}
+      contentOffset={openingOffset}
       maxToRenderPerBatch={4}
-      windowSize={3}
+      windowSize={settledOnce ? WINDOW_SIZE : VIEW_WINDOW_SIZE}
       renderItem={renderItem}
       CellRendererComponent={isWeb ? PlacedCell : undefined}
     />

@@ -29,10 +29,14 @@ function renderList(
     source = channelSource([channel]),
     loadGuide = jest.fn((_channel: Channel, _day: Date) => Promise.resolve()),
     onItemPress = jest.fn(),
+    listHeight,
+    settled,
   }: {
     source?: ReturnType<typeof channelSource>;
     loadGuide?: jest.Mock<Promise<void>, [Channel, Date]>;
     onItemPress?: jest.Mock;
+    listHeight?: number;
+    settled?: boolean;
   } = {},
 ) {
   render(
@@ -40,6 +44,8 @@ function renderList(
       channel={channel}
       onItemPress={onItemPress}
       listWidth={320}
+      listHeight={listHeight}
+      settled={settled}
       guide={guide}
       dayStart={DAY}
       loadGuide={loadGuide}
@@ -125,6 +131,44 @@ describe('the channel guide list', () => {
     expect(list.props.data).toHaveLength(5);
     expect(list.props.initialScrollIndex).toBe(0);
     expect(list.props.data.map(guideItemKey)).not.toContain('-7');
+  });
+
+  test('draws only the rows in view until its page has settled, then the rows around as well', async () => {
+    // Hourly from 06:00: at noon 12:00 is on air at index 6, so the list opens at index 3; rows
+    // are 48 high, a page of 150 shows rows 3 to 5 and the top of the card (row 2, drawn too,
+    // ends where row 3 starts).
+    const items = Array.from({ length: 16 }, (_, hour) => {
+      const hh = (value: number) => String(value).padStart(2, '0');
+      return `${hh(hour + 6)}:00-${hh(hour + 7)}:00`;
+    });
+    renderList(loaded(guideDay(items)), { listHeight: 150, settled: false });
+    await settle();
+    const list = () => screen.UNSAFE_getByType(FlatList).props;
+    expect(list()).toMatchObject({ initialScrollIndex: 2, initialNumToRender: 5, windowSize: 1 });
+    expect(list().contentOffset).toEqual({ x: 0, y: 3 * 48 });
+    expect(screen.getByRole('button', { name: '8:00 Programme 3' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '7:00 Programme 2' })).toBeNull();
+
+    const rerender = (settled: boolean) =>
+      screen.rerender(
+        <ChannelGuideList
+          channel={channel}
+          onItemPress={jest.fn()}
+          listWidth={320}
+          listHeight={150}
+          settled={settled}
+          guide={loaded(guideDay(items))}
+          dayStart={DAY}
+          loadGuide={jest.fn(() => Promise.resolve())}
+          channels={channelSource([channel])}
+          availability={null}
+        />,
+      );
+    rerender(true);
+    expect(list().windowSize).toBe(3);
+    // Paged away from, it keeps what it has drawn.
+    rerender(false);
+    expect(list().windowSize).toBe(3);
   });
 
   test('a multicast-only channel shows the unwatchable icon on its card', async () => {

@@ -1,5 +1,12 @@
 import { at, guideDay, hourlyDay } from '../testing/guideFixtures';
-import { getItemLayout, getScrollTarget, guideItemKey, REGULAR_HEIGHT } from './guideListLayout';
+import {
+  getItemLayout,
+  getScrollTarget,
+  guideItemKey,
+  layoutTable,
+  openingWindow,
+  REGULAR_HEIGHT,
+} from './guideListLayout';
 
 const WIDTH = 320;
 const CARD = WIDTH / (16 / 9);
@@ -44,5 +51,41 @@ describe('rows laid out without measuring', () => {
   test('keys are the programmes’ ids, and a gap’s own', () => {
     const withGap = guideDay(['15:00-16:00', '16:30-17:00']);
     expect(withGap.map(guideItemKey)).toEqual(['1', '-6', '2']);
+  });
+});
+
+describe('the rows a list draws when it opens', () => {
+  // 06:00 to 23:00 hourly at 16:30: 16:00 on air at index 10, a card; the list opens at 7.
+  test('the table of places is the rule, for every row and for another list', () => {
+    const items = hourlyDay(6);
+    const table = layoutTable(items, WIDTH);
+    items.forEach((_, index) =>
+      expect(table.getItemLayout(items, index)).toEqual(getItemLayout(items, index, WIDTH)),
+    );
+    const other = hourlyDay(12);
+    expect(table.getItemLayout(other, 4)).toEqual(getItemLayout(other, 4, WIDTH));
+  });
+
+  test.each([
+    // In view from row 7's top: row 6 ends there (a row holds its end, not its start).
+    ['the rows in view', 7, 5 * REGULAR_HEIGHT, 1, { first: 6, last: 10 }],
+    ['a visible length more each side', 7, 5 * REGULAR_HEIGHT, 3, { first: 1, last: 14 }],
+    ['at the top, from the first row', 0, 5 * REGULAR_HEIGHT, 1, { first: 0, last: 4 }],
+    // 17 rows end at 16 × 48 + the card: the view stops there, rows above the target show.
+    [
+      'near the end, the view stops at the last row',
+      15,
+      5 * REGULAR_HEIGHT,
+      1,
+      { first: 11, last: 16 },
+    ],
+    ['a view longer than the day holds all of it', 7, 2000, 1, { first: 0, last: 16 }],
+  ])('%s', (_, target, visibleLength, windowSize, window) => {
+    const { layouts } = layoutTable(hourlyDay(6), WIDTH);
+    expect(openingWindow(layouts, target, visibleLength, windowSize)).toEqual(window);
+  });
+
+  test('an empty day draws no row', () => {
+    expect(openingWindow([], 0, 500, 1)).toEqual({ first: 0, last: -1 });
   });
 });

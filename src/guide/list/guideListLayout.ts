@@ -7,6 +7,13 @@ import { getProgramState, guideItemSpan } from '../guideRules';
 export const REGULAR_HEIGHT = 48;
 /** Rows kept above the programme on air when the list opens. */
 const ROWS_ABOVE_TARGET = 3;
+/**
+ * The length of the stretch a list draws, in visible lengths with the visible one in the
+ * middle: as much again before and after it, once the list has settled in view.
+ */
+export const WINDOW_SIZE = 3;
+/** The stretch of a list paged past or beside the one shown: the visible length only. */
+export const VIEW_WINDOW_SIZE = 1;
 
 /** The height of the on-air card's picture on a page of the given width. */
 export function onAirHeight(listWidth: number): number {
@@ -27,6 +34,13 @@ export function getScrollTarget(items: readonly PlayerAsset[], now: Date): numbe
   return index < 0 ? null : Math.max(0, index - ROWS_ABOVE_TARGET);
 }
 
+/** A place of a row, as the list asks for it. */
+export interface ItemLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
 /**
  * A row's place without measuring it: the on-air row is a card, every other row is regular;
  * rows after the one on air sit one card lower.
@@ -35,7 +49,7 @@ export function getItemLayout(
   items: ArrayLike<PlayerAsset> | null | undefined,
   index: number,
   listWidth: number,
-): { length: number; offset: number; index: number } {
+): ItemLayout {
   const item = index >= 0 ? items?.[index] : undefined;
   if (!item) return { length: 0, offset: 0, index };
   const onAir = getProgramState(item) === ProgrammeState.ON;
@@ -46,6 +60,64 @@ export function getItemLayout(
       ? REGULAR_HEIGHT * (index - 1) + onAirHeight(listWidth)
       : REGULAR_HEIGHT * index;
   return { length, offset, index };
+}
+
+/**
+ * The places of all of a list's rows, worked out once: the list asks for them many times
+ * while it draws (for every edge of what it draws, at every batch of rows and scroll event).
+ * Another list than the one given is laid out as `getItemLayout` does.
+ */
+export function layoutTable(
+  items: readonly PlayerAsset[],
+  listWidth: number,
+): {
+  layouts: readonly ItemLayout[];
+  getItemLayout: (data: ArrayLike<PlayerAsset> | null | undefined, index: number) => ItemLayout;
+} {
+  const layouts = items.map((_, index) => getItemLayout(items, index, listWidth));
+  return {
+    layouts,
+    getItemLayout: (data, index) =>
+      data === items && index >= 0 && index < layouts.length
+        ? (layouts[index] as ItemLayout)
+        : getItemLayout(data, index, listWidth),
+  };
+}
+
+/** The rows a list draws: from `first` to `last`, both included. */
+export interface RowWindow {
+  first: number;
+  last: number;
+}
+
+/**
+ * The rows a list with `windowSize` draws once it has opened at row `target` of `layouts` with
+ * `visibleLength` in view, as the list itself reckons its window: those in view and, beyond a
+ * window of 1, as much again before and after them for each further visible length. Scrolled
+ * as far as the rows allow: near the end the view stops at the last row.
+ */
+export function openingWindow(
+  layouts: readonly ItemLayout[],
+  target: number,
+  visibleLength: number,
+  windowSize: number,
+): RowWindow {
+  const end = layouts[layouts.length - 1];
+  if (!end) return { first: 0, last: -1 };
+  const contentLength = end.offset + end.length;
+  const at = layouts[Math.min(target, layouts.length - 1)]?.offset ?? 0;
+  const begin = Math.max(0, Math.min(at, contentLength - visibleLength));
+  const around = ((windowSize - 1) / 2) * visibleLength;
+  // The row holding an offset: the first row from its start, every other one after it.
+  const rowAt = (offset: number) =>
+    layouts.findIndex(
+      (row, index) =>
+        (index === 0 ? row.offset <= offset : row.offset < offset) &&
+        offset <= row.offset + row.length,
+    );
+  const first = rowAt(Math.max(0, begin - around));
+  const last = rowAt(begin + visibleLength + around);
+  return { first: Math.max(0, first), last: last < 0 ? layouts.length - 1 : last };
 }
 
 /** A row's key: its playable's id, or its item's id without one. */

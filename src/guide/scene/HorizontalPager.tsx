@@ -29,6 +29,16 @@ const GROUP_SIZE = 16;
 const GROUPS_AROUND = 1;
 /** How long a scroll must stop before its page counts as reached. */
 const REST_MS = 150;
+/** How long paging must rest before the page shown counts as settled. */
+const SETTLE_MS = 400;
+
+/** What a page is told when it is drawn. */
+export interface PageState {
+  /** The pager's height, once it has been laid out. */
+  height: number | null;
+  /** The page is the one shown, and paging has rested on it. */
+  settled: boolean;
+}
 
 export interface HorizontalPagerHandle {
   /** Shows the page at once, without animation; the pages drawn follow as a transition. */
@@ -42,7 +52,7 @@ export interface HorizontalPagerProps<T> {
   pageWidth: number;
   initialIndex: number;
   keyExtractor: (page: T) => string;
-  renderPage: (page: T, index: number) => ReactNode;
+  renderPage: (page: T, index: number, state: PageState) => ReactNode;
   /** Called with the page a scroll came to rest on, when it differs from the last one. */
   onSnapToItem: (index: number) => void;
   /**
@@ -58,7 +68,8 @@ interface PageSlotProps<T> {
   drawn: boolean;
   width: number;
   height: number | null;
-  renderPage: (page: T, index: number) => ReactNode;
+  settled: boolean;
+  renderPage: (page: T, index: number, state: PageState) => ReactNode;
 }
 
 /**
@@ -71,11 +82,12 @@ const PageSlot = memo(function PageSlot<T>({
   drawn,
   width,
   height,
+  settled,
   renderPage,
 }: PageSlotProps<T>) {
   return (
     <View style={[{ width, height: height ?? undefined }, isWeb && webPaging.page]}>
-      {drawn ? renderPage(page, index) : null}
+      {drawn ? renderPage(page, index, { height, settled }) : null}
     </View>
   );
 }) as <T>(props: PageSlotProps<T>) => ReactNode;
@@ -87,8 +99,10 @@ interface PageGroupProps<T> {
   drawn: string;
   width: number;
   height: number | null;
+  /** The index of the settled page when it is one of the group's, else -1. */
+  settled: number;
   keyExtractor: (page: T) => string;
-  renderPage: (page: T, index: number) => ReactNode;
+  renderPage: (page: T, index: number, state: PageState) => ReactNode;
 }
 
 /**
@@ -102,6 +116,7 @@ const PageGroup = memo(function PageGroup<T>({
   drawn,
   width,
   height,
+  settled,
   keyExtractor,
   renderPage,
 }: PageGroupProps<T>) {
@@ -116,6 +131,7 @@ const PageGroup = memo(function PageGroup<T>({
           drawn={drawnIndices.has(start + offset)}
           width={width}
           height={height}
+          settled={settled === start + offset}
           renderPage={renderPage}
         />
       ))}
@@ -220,6 +236,20 @@ function HorizontalPagerView<T>(
     return undefined;
   }, [around, trimmedFor, visible]);
 
+  // The page paging last rested on (the starting one at first), told to the page while shown.
+  const [settledIndex, setSettledIndex] = useState(initialIndex);
+  useEffect(() => {
+    if (settledIndex === visible) return undefined;
+    let cancelIdle: (() => void) | null = null;
+    const rest = setTimeout(() => {
+      cancelIdle = whenIdle(() => startTransition(() => setSettledIndex(visible)));
+    }, SETTLE_MS);
+    return () => {
+      clearTimeout(rest);
+      cancelIdle?.();
+    };
+  }, [settledIndex, visible]);
+
   const settle = (index: number) => {
     setVisible(index);
     if (index !== reported.current) {
@@ -297,6 +327,11 @@ function HorizontalPagerView<T>(
           )}
           width={pageWidth}
           height={height}
+          settled={
+            settledIndex === visible && settledIndex >= start && settledIndex < start + GROUP_SIZE
+              ? settledIndex
+              : -1
+          }
           keyExtractor={keyExtractor}
           renderPage={renderPage}
         />

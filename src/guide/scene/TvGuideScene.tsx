@@ -31,6 +31,7 @@ import { ChannelGuideListScreen } from '../list/ChannelGuideListScreen';
 import { LiveChannelGrid, type LiveChannelGridProps } from './LiveChannelGrid';
 import { guideAddressParams, readGuidePlace } from './guideAddress';
 import { buildPageSequence, type GuidePage, samePages } from './pageSequence';
+import type { PageState } from './HorizontalPager';
 import { TvGuideSceneComponent } from './TvGuideSceneComponent';
 
 /** Opens a pressed programme: playing at once when it is on air or stands for the channel. */
@@ -68,8 +69,14 @@ function highlightChannelId(): number | null {
 }
 
 const isWatchable = (channelId: number) => isWatchableByChannelId(channelId, channelListStore);
-const renderChannelPage = (channel: Channel, listWidth: number) => (
-  <ChannelGuideListScreen channel={channel} listWidth={listWidth} onItemPress={onProgramPress} />
+const renderChannelPage = (channel: Channel, listWidth: number, page: PageState) => (
+  <ChannelGuideListScreen
+    channel={channel}
+    listWidth={listWidth}
+    listHeight={page.height}
+    settled={page.settled}
+    onItemPress={onProgramPress}
+  />
 );
 
 /**

@@ -17,7 +17,7 @@ import { STATUS_BAR_HEIGHT } from '../../ui/theme/layoutMetrics';
 import { DatePicker } from '../datePicker/DatePicker';
 import { ChannelListPicker } from './ChannelListPicker';
 import { ChannelStrip } from './ChannelStrip';
-import { HorizontalPager, type HorizontalPagerHandle } from './HorizontalPager';
+import { HorizontalPager, type HorizontalPagerHandle, type PageState } from './HorizontalPager';
 import { getChannelIndex, type GuidePage, isChannelPage, pageKey } from './pageSequence';
 
 const SELECTION_TOP_PADDING = 95;
@@ -34,7 +34,7 @@ export interface TvGuideSceneProps {
   /** Saves the chosen list (on the server too when signed in). */
   saveChannelList: (listId: number) => Promise<void>;
   isWatchable: (channelId: number) => boolean;
-  renderChannelPage: (channel: Channel, listWidth: number) => ReactNode;
+  renderChannelPage: (channel: Channel, listWidth: number, page: PageState) => ReactNode;
   renderLiveGrid: () => ReactNode;
   /** The channel to open at (one the page's address names); none opens the live grid. */
   initialChannelId?: number | null;
@@ -170,8 +170,8 @@ export function TvGuideSceneComponent({
   const closeChannelListPicker = useCallback(() => setChannelListsVisible(false), []);
 
   const renderPage = useCallback(
-    (page: GuidePage) =>
-      isChannelPage(page) ? renderChannelPage(page, listWidth) : renderLiveGrid(),
+    (page: GuidePage, _index: number, state: PageState) =>
+      isChannelPage(page) ? renderChannelPage(page, listWidth, state) : renderLiveGrid(),
     [renderChannelPage, renderLiveGrid, listWidth],
   );
   const openChannelLists = useCallback(() => setChannelListsVisible(true), []);

@@ -185,6 +185,24 @@ describe('the TV guide scene', () => {
     await waitFor(() => expect(drawnPages()).toEqual(['guide of Channel 1', 'live grid']));
   });
 
+  test('the page shown is told it has settled once paging rests on it, and no other page', async () => {
+    renderScene(undefined, {
+      renderChannelPage: (channel, _width, page) => (
+        <Text>{`guide of ${channel.title}${page.settled ? ', settled' : ''}`}</Text>
+      ),
+    });
+    await act(async () => {});
+    await act(async () => swipeTo(1));
+    expect(screen.getByText('guide of Aurora')).toBeTruthy();
+    expect(await screen.findByText('guide of Aurora, settled')).toBeTruthy();
+    expect(screen.getByText('guide of Chronicle')).toBeTruthy();
+
+    await act(async () => swipeTo(2));
+    expect(screen.getByText('guide of Aurora')).toBeTruthy();
+    expect(screen.getByText('guide of Chronicle')).toBeTruthy();
+    expect(await screen.findByText('guide of Chronicle, settled')).toBeTruthy();
+  });
+
   test('a new day is asked for by the page on screen first; its neighbours follow when idle', async () => {
     const drawn: string[] = [];
     const GuidePage = ({ title, day }: { title: string; day: number }) => {
