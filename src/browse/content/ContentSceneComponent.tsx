@@ -1,7 +1,6 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type {
   CategoryRowOutcome,
@@ -38,6 +37,12 @@ import { FilterBar } from './FilterBar';
 const BANNER_FADE_SHARE = 0.7;
 /** The band behind the title bar darkens fully over this much scrolling. */
 const BAND_DARKENING_DISTANCE = 200;
+/**
+ * Rows drawn with the screen's first drawing (under the banner they fill a phone's screen), and
+ * in each later batch: the rest come in batches of their own, each a short task, as the list
+ * scrolls near them.
+ */
+const ROWS_PER_BATCH = 3;
 
 /** An event channel that tells when a playback has ended. */
 export interface EndPlayingEvents {
@@ -129,7 +134,7 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
         sources,
       ),
   );
-  const listRef = useRef<FlashListRef<SectionEntry>>(null);
+  const listRef = useRef<FlatList<SectionEntry>>(null);
   const [rowsDrawn, setRowsDrawn] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [fadeDistance, setFadeDistance] = useState(0);
@@ -214,25 +219,26 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
     }
   };
 
-  // The lists (FlashList 2.0.2) must first lay out while the screen is on view. On web a screen
-  // covered by another in its stack is not displayed and has no size, and a list first drawn
-  // there never finishes measuring its cells: every row re-renders from its layout effect until
-  // React stops the page (maximum update depth). Rows that arrive while the screen is not the
-  // focused one (another pushed at once over it while it was loading) therefore wait until it
-  // is; once drawn, they stay, keeping their scroll position, as a list already laid out copes
-  // with being hidden.
+  // The rows are first laid out while the screen is on view. On web a screen covered by another
+  // in its stack is not displayed and has no size: a list first drawn there has nothing to
+  // measure its window by, and one that measures its frame on every drawing (the grids') never
+  // settles. Rows that arrive while the screen is not the focused one (another pushed at once
+  // over it while it was loading) therefore wait until it is; once drawn, they stay, keeping
+  // their scroll position, as a list already laid out copes with being hidden.
   const hasRows = hasCategorySections(sections);
   if (hasRows && isScreenFocused && !rowsDrawn) setRowsDrawn(true);
   const drawsRows = hasRows && (isScreenFocused || rowsDrawn);
   let body;
   if (drawsRows) {
     body = (
-      <FlashList
+      <FlatList
         ref={listRef}
         data={entries}
         keyExtractor={sectionKey}
-        getItemType={({ section }) => section.kind}
         renderItem={renderSection}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={5}
         ListHeaderComponent={
           banner ? (
             <Animated.View
