@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type {
@@ -37,12 +37,10 @@ import { FilterBar } from './FilterBar';
 const BANNER_FADE_SHARE = 0.7;
 /** The band behind the title bar darkens fully over this much scrolling. */
 const BAND_DARKENING_DISTANCE = 200;
-/**
- * Rows drawn with the screen's first drawing (under the banner they fill a phone's screen), and
- * in each later batch: the rest come in batches of their own, each a short task, as the list
- * scrolls near them.
- */
-const ROWS_PER_BATCH = 3;
+/** Rows drawn with the list's first drawing: under the banner they fill a phone's screen. */
+const FIRST_ROWS = 3;
+/** The rest come one at a time, each in a short task of its own, as the list nears them. */
+const ROWS_PER_BATCH = 1;
 
 /** An event channel that tells when a playback has ended. */
 export interface EndPlayingEvents {
@@ -138,6 +136,8 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
   const [rowsDrawn, setRowsDrawn] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [fadeDistance, setFadeDistance] = useState(0);
+  // Stable, so that a row drawn once is not drawn again when the list adds another.
+  const [retryRow] = useState(() => (outcome: CategoryRowOutcome) => void state.retryRow(outcome));
 
   const load = (aliasToOpen?: string | null) => {
     state
@@ -173,9 +173,6 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
     load();
   };
 
-  const onBannerSizeChange = ({ nativeEvent }: LayoutChangeEvent) =>
-    setFadeDistance(BANNER_FADE_SHARE * nativeEvent.layout.height);
-
   const isVod = contentType === ContentType.VOD;
   const topArea = isVod ? APPBAR_HEIGHT + topSafeArea : topSafeArea;
   const banner = state.currentBanner;
@@ -191,20 +188,19 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
     retrying: section.kind === 'category' && state.isRetrying(section.outcome),
   }));
 
+  // The list draws every cell again whenever it adds one; the sections are memoised, so only the
+  // new one is drawn.
   const renderSection = ({ item: { section, retrying } }: { item: SectionEntry }) => {
     switch (section.kind) {
       case 'contentProviders':
         return <ProviderRow providers={section.providers} onSelect={onSelectProvider} />;
       case 'channels':
         return (
-          <View>
-            <SectionHeader title={translate('content_browse.kids_channels')} />
-            <KidsChannelRow
-              channels={kidsChannels}
-              currentAssetOf={currentAssetOf}
-              onItemPress={onChannelPress}
-            />
-          </View>
+          <ChannelsSection
+            channels={kidsChannels}
+            currentAssetOf={currentAssetOf}
+            onChannelPress={onChannelPress}
+          />
         );
       case 'category':
         return (
@@ -213,11 +209,38 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
             retrying={retrying}
             onItemPress={onItemPress}
             onViewAll={onOpenSubCategory}
-            onRetry={(outcome) => void state.retryRow(outcome)}
+            onRetry={retryRow}
           />
         );
     }
   };
+  // The same element while its inputs stay, so that the list does not draw the banner again.
+  const listHeader = useMemo(
+    () =>
+      banner ? (
+        <Animated.View
+          style={{
+            opacity: scrollY.interpolate({
+              inputRange: [0, Math.max(1, fadeDistance)],
+              outputRange: [1, 0],
+              extrapolate: 'clamp',
+            }),
+          }}
+        >
+          <Banner
+            playableAsset={banner}
+            onPress={() => onBannerPress(banner)}
+            onLayout={({ nativeEvent }: LayoutChangeEvent) =>
+              setFadeDistance(BANNER_FADE_SHARE * nativeEvent.layout.height)
+            }
+            isTablet={isTablet}
+          />
+        </Animated.View>
+      ) : (
+        <View style={{ height: topArea }} />
+      ),
+    [banner, fadeDistance, isTablet, onBannerPress, scrollY, topArea],
+  );
 
   // The rows are first laid out while the screen is on view. On web a screen covered by another
   // in its stack is not displayed and has no size: a list first drawn there has nothing to
@@ -228,39 +251,21 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
   const hasRows = hasCategorySections(sections);
   if (hasRows && isScreenFocused && !rowsDrawn) setRowsDrawn(true);
   const drawsRows = hasRows && (isScreenFocused || rowsDrawn);
+  // The list's first drawing is a transition: the loader stays until React has drawn the rows in
+  // slices between which the page goes on, instead of in one long task when they arrive.
+  const showsRows = useDeferredValue(drawsRows, false);
   let body;
-  if (drawsRows) {
+  if (drawsRows && showsRows) {
     body = (
       <FlatList
         ref={listRef}
         data={entries}
         keyExtractor={sectionKey}
         renderItem={renderSection}
-        initialNumToRender={ROWS_PER_BATCH}
+        initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={5}
-        ListHeaderComponent={
-          banner ? (
-            <Animated.View
-              style={{
-                opacity: scrollY.interpolate({
-                  inputRange: [0, Math.max(1, fadeDistance)],
-                  outputRange: [1, 0],
-                  extrapolate: 'clamp',
-                }),
-              }}
-            >
-              <Banner
-                playableAsset={banner}
-                onPress={() => onBannerPress(banner)}
-                onLayout={onBannerSizeChange}
-                isTablet={isTablet}
-              />
-            </Animated.View>
-          ) : (
-            <View style={{ height: topArea }} />
-          )
-        }
+        windowSize={3}
+        ListHeaderComponent={listHeader}
         onScroll={({ nativeEvent }) => scrollY.setValue(nativeEvent.contentOffset.y)}
         scrollEventThrottle={16}
         contentContainerStyle={styles.listContent}
@@ -276,7 +281,7 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
   } else {
     body = <ErrorView text={translate('content_browse.empty')} />;
   }
-  const showsTopArea = !drawsRows;
+  const showsTopArea = !(drawsRows && showsRows);
 
   return (
     <SceneFrame
@@ -326,8 +331,32 @@ interface CategorySectionProps {
   onRetry: (outcome: CategoryRowOutcome) => void;
 }
 
+interface ChannelsSectionProps {
+  channels: readonly Channel[];
+  currentAssetOf: (channel: Channel) => PlayerAsset | null;
+  onChannelPress: (channel: Channel) => void;
+}
+
+/** The kids' channels under their title. */
+const ChannelsSection = memo(function ChannelsSection({
+  channels,
+  currentAssetOf,
+  onChannelPress,
+}: ChannelsSectionProps) {
+  return (
+    <View>
+      <SectionHeader title={translate('content_browse.kids_channels')} />
+      <KidsChannelRow
+        channels={channels}
+        currentAssetOf={currentAssetOf}
+        onItemPress={onChannelPress}
+      />
+    </View>
+  );
+});
+
 /** A category's title and row; a row that did not load offers to load it again. */
-function CategorySection({
+const CategorySection = memo(function CategorySection({
   outcome,
   retrying,
   onItemPress,
@@ -353,7 +382,7 @@ function CategorySection({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { LinearGradient } from '../../platform/linearGradient';
@@ -41,7 +42,7 @@ function ProviderButton({
 }
 
 /** The content providers as a row of pill buttons, each with its logo; one opens its screen. */
-export function ProviderRow({ providers, onSelect }: ProviderRowProps) {
+export const ProviderRow = memo(function ProviderRow({ providers, onSelect }: ProviderRowProps) {
   return (
     <View style={styles.band}>
       <FixedWidthRow
@@ -56,7 +57,7 @@ export function ProviderRow({ providers, onSelect }: ProviderRowProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: { paddingVertical: 8 },
