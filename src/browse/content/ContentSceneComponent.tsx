@@ -10,6 +10,7 @@ import type { Channel } from '../../catalogue/channels/channel';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { ContentType } from '../../navigation/routerState';
 import { translate } from '../../shared/translate';
+import { DeferredDrawing } from '../../ui/common/DeferredDrawing';
 import { ErrorView } from '../../ui/common/ErrorView';
 import { Loader } from '../../ui/common/Loader';
 import { SceneFrame } from '../../ui/content/SceneFrame';
@@ -20,7 +21,7 @@ import { Banner } from '../banner/Banner';
 import { KidsChannelRow } from '../channels/KidsChannelRow';
 import type { ContentProvider } from '../providers/contentProvider';
 import { ProviderRow } from '../providers/ProviderRow';
-import { CategoryRow } from '../rows/CategoryRow';
+import { CategoryRow, ROW_HEIGHT_ESTIMATE } from '../rows/CategoryRow';
 import { FailedRow } from '../rows/FailedRow';
 import { SectionHeader } from '../rows/SectionHeader';
 import {
@@ -39,7 +40,10 @@ const BANNER_FADE_SHARE = 0.7;
 const BAND_DARKENING_DISTANCE = 200;
 /** Rows drawn with the list's first drawing: under the banner they fill a phone's screen. */
 const FIRST_ROWS = 3;
-/** The rest come one at a time, each in a short task of its own, as the list nears them. */
+/**
+ * The rest come one at a time as the list nears them: the list adds a row's title and a
+ * placeholder, and the row's tiles are drawn after it in a transition of their own.
+ */
 const ROWS_PER_BATCH = 1;
 
 /** An event channel that tells when a playback has ended. */
@@ -190,7 +194,13 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
 
   // The list draws every cell again whenever it adds one; the sections are memoised, so only the
   // new one is drawn.
-  const renderSection = ({ item: { section, retrying } }: { item: SectionEntry }) => {
+  const renderSection = ({
+    item: { section, retrying },
+    index,
+  }: {
+    item: SectionEntry;
+    index: number;
+  }) => {
     switch (section.kind) {
       case 'contentProviders':
         return <ProviderRow providers={section.providers} onSelect={onSelectProvider} />;
@@ -210,6 +220,7 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
             onItemPress={onItemPress}
             onViewAll={onOpenSubCategory}
             onRetry={retryRow}
+            drawsTilesLater={index >= FIRST_ROWS}
           />
         );
     }
@@ -329,6 +340,8 @@ interface CategorySectionProps {
   onItemPress: (asset: PlayerAsset) => void;
   onViewAll: (categoryWithItems: CategoryWithItems) => void;
   onRetry: (outcome: CategoryRowOutcome) => void;
+  /** Draws the title at once and the tiles after it, in a transition. */
+  drawsTilesLater: boolean;
 }
 
 interface ChannelsSectionProps {
@@ -362,6 +375,7 @@ const CategorySection = memo(function CategorySection({
   onItemPress,
   onViewAll,
   onRetry,
+  drawsTilesLater,
 }: CategorySectionProps) {
   const { name } = outcome.category;
   if (!outcome.ok) {
@@ -372,14 +386,19 @@ const CategorySection = memo(function CategorySection({
       </View>
     );
   }
+  const row = (
+    <CategoryRow categoryWithItems={outcome.row} onItemPress={onItemPress} onViewAll={onViewAll} />
+  );
   return (
     <View>
       <SectionHeader title={name} onViewAll={() => onViewAll(outcome.row)} />
-      <CategoryRow
-        categoryWithItems={outcome.row}
-        onItemPress={onItemPress}
-        onViewAll={onViewAll}
-      />
+      {drawsTilesLater ? (
+        <DeferredDrawing placeholder={<View style={styles.rowPlaceholder} />}>
+          {row}
+        </DeferredDrawing>
+      ) : (
+        row
+      )}
     </View>
   );
 });
@@ -388,4 +407,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   listContent: { paddingBottom: 24 },
   band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: BLACK },
+  rowPlaceholder: { height: ROW_HEIGHT_ESTIMATE },
 });

@@ -5,6 +5,7 @@ import type { CategoryWithItems } from '../../catalogue/categories/categoryLoade
 import type { ContentItem } from '../../catalogue/contentItem';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { FixedWidthRow } from '../../ui/content/FixedWidthRow';
+import { MOVIE_COVER_ASPECT_RATIO } from '../../ui/theme/layoutMetrics';
 import { ContentItemTile } from '../tiles/ContentItemTile';
 import { getItemKey } from '../tiles/tileModel';
 import { ShowMoreTile } from './ShowMoreTile';
@@ -13,6 +14,12 @@ import { ShowMoreTile } from './ShowMoreTile';
 export const ROW_TILE_WIDTH = 140;
 const ROW_TILE_MARGIN = 12;
 const ROW_START = 13;
+/**
+ * About a row's height before it is drawn: a poster, two lines of name (the font's line is about
+ * 17 for its 14 points) and the tile's margins.
+ */
+export const ROW_HEIGHT_ESTIMATE =
+  Math.round(ROW_TILE_WIDTH / MOVIE_COVER_ASPECT_RATIO) + 4 + 34 + 8;
 /** A tile's place in the row, its margins included. */
 const ROW_CELL_WIDTH = ROW_TILE_WIDTH + 2 * ROW_TILE_MARGIN;
 

@@ -4,8 +4,11 @@ import { type CellRendererProps, FlatList, StyleSheet, View } from 'react-native
 import { isWeb } from '../../platform/os';
 import { useWindowSize } from '../../platform/windowSize';
 
-/** Cells drawn beyond the window's width when a row is first drawn, and in each later batch. */
-const CELLS_BEYOND_WINDOW = 1;
+/**
+ * The row keeps its cells drawn over its window and half a window on each side; the first
+ * drawing already covers that from the start, so laying the row out draws nothing more.
+ */
+const WINDOW_SIZE = 2;
 
 export interface FixedWidthRowProps<T> {
   data: readonly T[];
@@ -32,7 +35,8 @@ function PlacedCell<T>({ style, children }: CellRendererProps<T>) {
 
 /**
  * A horizontal row of cells of one width, virtualised without measuring anything: the cells
- * that fit the window (and one more) are drawn at once, the others as the row scrolls near them.
+ * over the window and half a window beyond it are drawn at once, the others as the row scrolls
+ * near them.
  */
 export function FixedWidthRow<T>({
   data,
@@ -44,7 +48,7 @@ export function FixedWidthRow<T>({
   testID,
 }: FixedWidthRowProps<T>) {
   const { width } = useWindowSize();
-  const visibleCells = Math.ceil(width / cellWidth) + CELLS_BEYOND_WINDOW;
+  const firstCells = Math.ceil(((1 + WINDOW_SIZE) / 2) * (width / cellWidth));
   return (
     <FlatList
       horizontal
@@ -56,9 +60,9 @@ export function FixedWidthRow<T>({
         offset: startPadding + cellWidth * index,
         index,
       })}
-      initialNumToRender={visibleCells}
-      maxToRenderPerBatch={visibleCells}
-      windowSize={3}
+      initialNumToRender={firstCells}
+      maxToRenderPerBatch={firstCells}
+      windowSize={WINDOW_SIZE}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingLeft: startPadding, paddingRight: endPadding }}
       CellRendererComponent={isWeb ? PlacedCell : undefined}
