@@ -222,8 +222,8 @@ async function settle(page: Page): Promise<void> {
 
 /**
  * Signed in, at 4× CPU slowdown (network as it is): each main tab in turn and back to the
- * first, three rounds, each switch until its screen is drawn and the page idle; the longest
- * task of each switch. The first round also fetches the code of the tabs opened first then.
+ * first, three rounds, each switch until its screen is drawn with its content (no loader or
+ * progress indicator left on view) and the page idle; the longest task of each switch. The first round also fetches the code of the tabs opened first then.
  */
 async function tabSwitches(
   browser: Browser,
@@ -255,7 +255,9 @@ async function tabSwitches(
         const place = places.get(name) as { x: number; y: number };
         await page.mouse.click(place.x, place.y);
         // Drawn: the tab is selected in the tab bar (screens have tab lists of their own) and no
-        // loader stands in for code still on its way.
+        // loader or progress indicator is left on view, for code or content still on its way
+        // (one is on view when it is on top at its middle: the hidden tabs stay laid out under
+        // the shown one).
         await page.waitForFunction(
           ([tab, names]) => {
             const tabBar = Array.from(document.querySelectorAll('[role="tablist"]')).find(
@@ -266,9 +268,17 @@ async function tabSwitches(
             );
             return (
               tabBar?.querySelector('[role="tab"][aria-selected="true"]')?.textContent === tab &&
-              !Array.from(document.querySelectorAll('[data-testid="loader"]')).some(
-                (element) => element.getBoundingClientRect().width > 0,
-              )
+              !Array.from(
+                document.querySelectorAll('[data-testid="loader"], [role="progressbar"]'),
+              ).some((element) => {
+                const box = element.getBoundingClientRect();
+                if (box.width === 0 || box.height === 0) return false;
+                const top = document.elementFromPoint(
+                  box.left + box.width / 2,
+                  box.top + box.height / 2,
+                );
+                return top !== null && (element.contains(top) || top.contains(element));
+              })
             );
           },
           [name, TAB_NAMES] as const,

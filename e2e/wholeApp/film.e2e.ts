@@ -41,7 +41,10 @@ async function firstFilmOnScreen(page: Page): Promise<{ title: string; id: numbe
   await expect(page.getByRole('button', { name: viewAll }).first()).toBeVisible();
   for (const film of unwatchedFilms) {
     const tile = page.getByRole('button', { name: film.title, exact: true }).first();
-    if (await tile.isVisible()) return film;
+    // Not the banner's film: its title stays on the screen as the banner's heading.
+    const inBanner =
+      (await page.getByRole('heading', { name: film.title, exact: true }).count()) > 0;
+    if (!inBanner && (await tile.isVisible())) return film;
   }
   throw new Error('the films tab shows no unwatched film of the subscription');
 }

@@ -15,6 +15,7 @@ import type { IconProps } from '../../ui/common/icons/iconProps';
 import { ACTIVE_TAB_ICON, BACKGROUND, INACTIVE_TAB_ICON, TAB_BAR } from '../../ui/theme/colors';
 import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
 import { TAB_BAR_HEIGHT } from '../../ui/theme/layoutMetrics';
+import { DeferredDrawing } from '../../ui/common/DeferredDrawing';
 import { lazyScreen } from '../../ui/common/lazyScreen';
 import { TabRoute } from '../../navigation/routeNames';
 import { TvGuideRoute } from '../../guide/lazyScreens';
@@ -45,6 +46,22 @@ const KidsContentStack = lazyScreen(() =>
 );
 const ProfileStack = lazyScreen(() => import('./ProfileStack').then((stack) => stack.ProfileStack));
 
+/**
+ * A tab's screen drawn after the press that first opens it: that press draws the tab bar and
+ * the tab's empty background, and the screen follows in a transition, which React draws in
+ * slices between which the page goes on. Later showings find the screen drawn.
+ */
+function drawnAfterPress<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
+  function DrawnAfterPress(props: Props) {
+    return (
+      <DeferredDrawing placeholder={null}>
+        <Screen {...props} />
+      </DeferredDrawing>
+    );
+  }
+  return DrawnAfterPress;
+}
+
 interface TabDefinition {
   name: string;
   component: NonNullable<ComponentProps<typeof Tabs.Screen>['component']>;
@@ -58,27 +75,27 @@ export const TABS: readonly TabDefinition[] = [
   { name: TabRoute.CHANNELS, component: TvGuideRoute, labelKey: 'views.tv', icon: memo(TvTabIcon) },
   {
     name: TabRoute.CONTENT,
-    component: VodContentStack,
+    component: drawnAfterPress(VodContentStack),
     labelKey: 'views.content',
     icon: memo(ExploreTabIcon),
     testID: 'contentTab',
   },
   {
     name: TabRoute.SEARCH,
-    component: SearchRoute,
+    component: drawnAfterPress(SearchRoute),
     labelKey: 'views.search',
     icon: memo(SearchTabIcon),
     testID: 'searchTab',
   },
   {
     name: TabRoute.KIDS,
-    component: KidsContentStack,
+    component: drawnAfterPress(KidsContentStack),
     labelKey: 'views.children',
     icon: memo(KidsTabIcon),
   },
   {
     name: TabRoute.PROFILE,
-    component: ProfileStack,
+    component: drawnAfterPress(ProfileStack),
     labelKey: 'views.profile',
     icon: memo(MenuTabIcon),
   },

@@ -1,9 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import type { Channel } from '../../catalogue/channels/channel';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
+import { FixedWidthRow } from '../../ui/content/FixedWidthRow';
 import { CONTENTSCENE_HORIZONTAL_PADDING } from '../../ui/theme/layoutMetrics';
 import { ChannelTile } from './ChannelTile';
 
@@ -27,27 +27,26 @@ export const KidsChannelRow = observer(function KidsChannelRow({
   // Read here, inside the row's own drawing, so that a new overview redraws the row.
   const liveChannels = channels.map((channel) => ({ channel, asset: currentAssetOf(channel) }));
   return (
-    <FlashList
-      horizontal
+    <FixedWidthRow
       data={liveChannels}
       keyExtractor={({ channel }) => String(channel.id)}
-      renderItem={({ item: { channel, asset }, index }) => (
+      renderItem={({ channel, asset }) => (
         <ChannelTile
           channel={channel}
           playableAsset={asset}
           onPress={onItemPress}
-          style={index === 0 ? styles.firstTile : styles.tile}
+          style={styles.tile}
         />
       )}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.content}
+      cellWidth={KIDS_CHANNEL_TILE_WIDTH + TILE_SPACING}
+      startPadding={CONTENTSCENE_HORIZONTAL_PADDING}
+      // The last tile's space after it is part of the end's room.
+      endPadding={CONTENTSCENE_HORIZONTAL_PADDING - TILE_SPACING}
       testID="kids-channel-row"
     />
   );
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: CONTENTSCENE_HORIZONTAL_PADDING },
-  tile: { width: KIDS_CHANNEL_TILE_WIDTH, marginLeft: TILE_SPACING },
-  firstTile: { width: KIDS_CHANNEL_TILE_WIDTH },
+  tile: { width: KIDS_CHANNEL_TILE_WIDTH, marginRight: TILE_SPACING },
 });

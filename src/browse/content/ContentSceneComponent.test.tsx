@@ -14,6 +14,7 @@ import {
   failed,
   fakeTileData,
   items,
+  layOutList,
   loaded,
   row,
   settleLists,
@@ -243,7 +244,9 @@ describe('loading, failed and empty', () => {
   test('a row that did not load is asked again alone', async () => {
     const given = sources(() => [...FILM_ROWS(), failed(category(106, { name: 'Rentals' }))]);
     await renderScene({ sources: given });
-    fireEvent.press(screen.getByRole('button', { name: 'Load “Rentals” again' }));
+    // The row after the first batch comes once the list has its window.
+    layOutList(screen.getByTestId('content-list'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Load “Rentals” again' }));
     await settleLists();
     expect(given.loadRows).toHaveBeenCalledTimes(1);
     expect(given.fetchItemsForCategory).toHaveBeenCalledTimes(1);

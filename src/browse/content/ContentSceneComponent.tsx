@@ -1,7 +1,6 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type {
   CategoryRowOutcome,
@@ -11,6 +10,7 @@ import type { Channel } from '../../catalogue/channels/channel';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { ContentType } from '../../navigation/routerState';
 import { translate } from '../../shared/translate';
+import { DeferredDrawing } from '../../ui/common/DeferredDrawing';
 import { ErrorView } from '../../ui/common/ErrorView';
 import { Loader } from '../../ui/common/Loader';
 import { SceneFrame } from '../../ui/content/SceneFrame';
@@ -21,7 +21,7 @@ import { Banner } from '../banner/Banner';
 import { KidsChannelRow } from '../channels/KidsChannelRow';
 import type { ContentProvider } from '../providers/contentProvider';
 import { ProviderRow } from '../providers/ProviderRow';
-import { CategoryRow } from '../rows/CategoryRow';
+import { CategoryRow, ROW_HEIGHT_ESTIMATE } from '../rows/CategoryRow';
 import { FailedRow } from '../rows/FailedRow';
 import { SectionHeader } from '../rows/SectionHeader';
 import {
@@ -38,6 +38,13 @@ import { FilterBar } from './FilterBar';
 const BANNER_FADE_SHARE = 0.7;
 /** The band behind the title bar darkens fully over this much scrolling. */
 const BAND_DARKENING_DISTANCE = 200;
+/** Rows drawn with the list's first drawing: under the banner they fill a phone's screen. */
+const FIRST_ROWS = 3;
+/**
+ * The rest come one at a time as the list nears them: the list adds a row's title and a
+ * placeholder, and the row's tiles are drawn after it in a transition of their own.
+ */
+const ROWS_PER_BATCH = 1;
 
 /** An event channel that tells when a playback has ended. */
 export interface EndPlayingEvents {
@@ -129,10 +136,12 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
         sources,
       ),
   );
-  const listRef = useRef<FlashListRef<SectionEntry>>(null);
+  const listRef = useRef<FlatList<SectionEntry>>(null);
   const [rowsDrawn, setRowsDrawn] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [fadeDistance, setFadeDistance] = useState(0);
+  // Stable, so that a row drawn once is not drawn again when the list adds another.
+  const [retryRow] = useState(() => (outcome: CategoryRowOutcome) => void state.retryRow(outcome));
 
   const load = (aliasToOpen?: string | null) => {
     state
@@ -168,9 +177,6 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
     load();
   };
 
-  const onBannerSizeChange = ({ nativeEvent }: LayoutChangeEvent) =>
-    setFadeDistance(BANNER_FADE_SHARE * nativeEvent.layout.height);
-
   const isVod = contentType === ContentType.VOD;
   const topArea = isVod ? APPBAR_HEIGHT + topSafeArea : topSafeArea;
   const banner = state.currentBanner;
@@ -186,20 +192,25 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
     retrying: section.kind === 'category' && state.isRetrying(section.outcome),
   }));
 
-  const renderSection = ({ item: { section, retrying } }: { item: SectionEntry }) => {
+  // The list draws every cell again whenever it adds one; the sections are memoised, so only the
+  // new one is drawn.
+  const renderSection = ({
+    item: { section, retrying },
+    index,
+  }: {
+    item: SectionEntry;
+    index: number;
+  }) => {
     switch (section.kind) {
       case 'contentProviders':
         return <ProviderRow providers={section.providers} onSelect={onSelectProvider} />;
       case 'channels':
         return (
-          <View>
-            <SectionHeader title={translate('content_browse.kids_channels')} />
-            <KidsChannelRow
-              channels={kidsChannels}
-              currentAssetOf={currentAssetOf}
-              onItemPress={onChannelPress}
-            />
-          </View>
+          <ChannelsSection
+            channels={kidsChannels}
+            currentAssetOf={currentAssetOf}
+            onChannelPress={onChannelPress}
+          />
         );
       case 'category':
         return (
@@ -208,53 +219,64 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
             retrying={retrying}
             onItemPress={onItemPress}
             onViewAll={onOpenSubCategory}
-            onRetry={(outcome) => void state.retryRow(outcome)}
+            onRetry={retryRow}
+            drawsTilesLater={index >= FIRST_ROWS}
           />
         );
     }
   };
+  // The same element while its inputs stay, so that the list does not draw the banner again.
+  const listHeader = useMemo(
+    () =>
+      banner ? (
+        <Animated.View
+          style={{
+            opacity: scrollY.interpolate({
+              inputRange: [0, Math.max(1, fadeDistance)],
+              outputRange: [1, 0],
+              extrapolate: 'clamp',
+            }),
+          }}
+        >
+          <Banner
+            playableAsset={banner}
+            onPress={() => onBannerPress(banner)}
+            onLayout={({ nativeEvent }: LayoutChangeEvent) =>
+              setFadeDistance(BANNER_FADE_SHARE * nativeEvent.layout.height)
+            }
+            isTablet={isTablet}
+          />
+        </Animated.View>
+      ) : (
+        <View style={{ height: topArea }} />
+      ),
+    [banner, fadeDistance, isTablet, onBannerPress, scrollY, topArea],
+  );
 
-  // The lists (FlashList 2.0.2) must first lay out while the screen is on view. On web a screen
-  // covered by another in its stack is not displayed and has no size, and a list first drawn
-  // there never finishes measuring its cells: every row re-renders from its layout effect until
-  // React stops the page (maximum update depth). Rows that arrive while the screen is not the
-  // focused one (another pushed at once over it while it was loading) therefore wait until it
-  // is; once drawn, they stay, keeping their scroll position, as a list already laid out copes
-  // with being hidden.
+  // The rows are first laid out while the screen is on view. On web a screen covered by another
+  // in its stack is not displayed and has no size: a list first drawn there has nothing to
+  // measure its window by, and one that measures its frame on every drawing (the grids') never
+  // settles. Rows that arrive while the screen is not the focused one (another pushed at once
+  // over it while it was loading) therefore wait until it is; once drawn, they stay, keeping
+  // their scroll position, as a list already laid out copes with being hidden.
   const hasRows = hasCategorySections(sections);
   if (hasRows && isScreenFocused && !rowsDrawn) setRowsDrawn(true);
   const drawsRows = hasRows && (isScreenFocused || rowsDrawn);
+  // The list's first drawing is a transition: the loader stays until React has drawn the rows in
+  // slices between which the page goes on, instead of in one long task when they arrive.
+  const showsRows = useDeferredValue(drawsRows, false);
   let body;
-  if (drawsRows) {
+  if (drawsRows && showsRows) {
     body = (
-      <FlashList
+      <FlatList
         ref={listRef}
         data={entries}
         keyExtractor={sectionKey}
-        getItemType={({ section }) => section.kind}
         renderItem={renderSection}
-        ListHeaderComponent={
-          banner ? (
-            <Animated.View
-              style={{
-                opacity: scrollY.interpolate({
-                  inputRange: [0, Math.max(1, fadeDistance)],
-                  outputRange: [1, 0],
-                  extrapolate: 'clamp',
-                }),
-              }}
-            >
-              <Banner
-                playableAsset={banner}
-                onPress={() => onBannerPress(banner)}
-                onLayout={onBannerSizeChange}
-                isTablet={isTablet}
-              />
-            </Animated.View>
-          ) : (
-            <View style={{ height: topArea }} />
-          )
-        }
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={3}
+        ListHeaderComponent={listHeader}
         onScroll={({ nativeEvent }) => scrollY.setValue(nativeEvent.contentOffset.y)}
         scrollEventThrottle={16}
         contentContainerStyle={styles.listContent}
@@ -270,7 +292,7 @@ export const ContentSceneComponent = observer(function ContentSceneComponent(
   } else {
     body = <ErrorView text={translate('content_browse.empty')} />;
   }
-  const showsTopArea = !drawsRows;
+  const showsTopArea = !(drawsRows && showsRows);
 
   return (
     <SceneFrame
@@ -318,15 +340,42 @@ interface CategorySectionProps {
   onItemPress: (asset: PlayerAsset) => void;
   onViewAll: (categoryWithItems: CategoryWithItems) => void;
   onRetry: (outcome: CategoryRowOutcome) => void;
+  /** Draws the title at once and the tiles after it, in a transition. */
+  drawsTilesLater: boolean;
 }
 
+interface ChannelsSectionProps {
+  channels: readonly Channel[];
+  currentAssetOf: (channel: Channel) => PlayerAsset | null;
+  onChannelPress: (channel: Channel) => void;
+}
+
+/** The kids' channels under their title. */
+const ChannelsSection = memo(function ChannelsSection({
+  channels,
+  currentAssetOf,
+  onChannelPress,
+}: ChannelsSectionProps) {
+  return (
+    <View>
+      <SectionHeader title={translate('content_browse.kids_channels')} />
+      <KidsChannelRow
+        channels={channels}
+        currentAssetOf={currentAssetOf}
+        onItemPress={onChannelPress}
+      />
+    </View>
+  );
+});
+
 /** A category's title and row; a row that did not load offers to load it again. */
-function CategorySection({
+const CategorySection = memo(function CategorySection({
   outcome,
   retrying,
   onItemPress,
   onViewAll,
   onRetry,
+  drawsTilesLater,
 }: CategorySectionProps) {
   const { name } = outcome.category;
   if (!outcome.ok) {
@@ -337,20 +386,26 @@ function CategorySection({
       </View>
     );
   }
+  const row = (
+    <CategoryRow categoryWithItems={outcome.row} onItemPress={onItemPress} onViewAll={onViewAll} />
+  );
   return (
     <View>
       <SectionHeader title={name} onViewAll={() => onViewAll(outcome.row)} />
-      <CategoryRow
-        categoryWithItems={outcome.row}
-        onItemPress={onItemPress}
-        onViewAll={onViewAll}
-      />
+      {drawsTilesLater ? (
+        <DeferredDrawing placeholder={<View style={styles.rowPlaceholder} />}>
+          {row}
+        </DeferredDrawing>
+      ) : (
+        row
+      )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
   listContent: { paddingBottom: 24 },
   band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: BLACK },
+  rowPlaceholder: { height: ROW_HEIGHT_ESTIMATE },
 });

@@ -1,8 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { LinearGradient } from '../../platform/linearGradient';
 import { translate } from '../../shared/translate';
+import { FixedWidthRow } from '../../ui/content/FixedWidthRow';
 import { CONTENTSCENE_HORIZONTAL_PADDING } from '../../ui/theme/layoutMetrics';
 import { getProviderButtonGradient } from '../../ui/theme/providerColors';
 import { getPressableStyle } from '../../ui/theme/styleHelpers';
@@ -20,11 +21,9 @@ export interface ProviderRowProps {
 function ProviderButton({
   provider,
   onSelect,
-  first,
 }: {
   provider: ContentProvider;
   onSelect: (provider: ContentProvider) => void;
-  first: boolean;
 }) {
   const logo = getProviderLogoUri(provider);
   return (
@@ -32,7 +31,7 @@ function ProviderButton({
       onPress={() => onSelect(provider)}
       accessibilityRole="button"
       accessibilityLabel={translate('content_browse.provider_button', { provider: provider.title })}
-      style={getPressableStyle(first ? undefined : styles.spaced)}
+      style={getPressableStyle(styles.spaced)}
       testID={`provider-button-${provider.providerCode}`}
     >
       <LinearGradient colors={getProviderButtonGradient(provider.providerCode)} style={styles.pill}>
@@ -43,25 +42,26 @@ function ProviderButton({
 }
 
 /** The content providers as a row of pill buttons, each with its logo; one opens its screen. */
-export function ProviderRow({ providers, onSelect }: ProviderRowProps) {
+export const ProviderRow = memo(function ProviderRow({ providers, onSelect }: ProviderRowProps) {
   return (
-    <FlashList
-      horizontal
-      data={providers}
-      keyExtractor={(provider) => provider.providerCode}
-      renderItem={({ item, index }) => (
-        <ProviderButton provider={item} onSelect={onSelect} first={index === 0} />
-      )}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.content}
-      testID="provider-row"
-    />
+    <View style={styles.band}>
+      <FixedWidthRow
+        data={providers}
+        keyExtractor={(provider) => provider.providerCode}
+        renderItem={(provider) => <ProviderButton provider={provider} onSelect={onSelect} />}
+        cellWidth={BUTTON_WIDTH + BUTTON_SPACING}
+        startPadding={CONTENTSCENE_HORIZONTAL_PADDING}
+        // The last button's space after it is part of the end's room.
+        endPadding={CONTENTSCENE_HORIZONTAL_PADDING - BUTTON_SPACING}
+        testID="provider-row"
+      />
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: CONTENTSCENE_HORIZONTAL_PADDING, paddingVertical: 8 },
-  spaced: { marginLeft: BUTTON_SPACING },
+  band: { paddingVertical: 8 },
+  spaced: { marginRight: BUTTON_SPACING },
   pill: {
     width: BUTTON_WIDTH,
     height: BUTTON_HEIGHT,

@@ -1,10 +1,11 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CategoryWithItems } from '../../catalogue/categories/categoryLoaders';
 import type { ContentItem } from '../../catalogue/contentItem';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
+import { FixedWidthRow } from '../../ui/content/FixedWidthRow';
+import { MOVIE_COVER_ASPECT_RATIO } from '../../ui/theme/layoutMetrics';
 import { ContentItemTile } from '../tiles/ContentItemTile';
 import { getItemKey } from '../tiles/tileModel';
 import { ShowMoreTile } from './ShowMoreTile';
@@ -13,6 +14,14 @@ import { ShowMoreTile } from './ShowMoreTile';
 export const ROW_TILE_WIDTH = 140;
 const ROW_TILE_MARGIN = 12;
 const ROW_START = 13;
+/**
+ * About a row's height before it is drawn: a poster, two lines of name (the font's line is about
+ * 17 for its 14 points) and the tile's margins.
+ */
+export const ROW_HEIGHT_ESTIMATE =
+  Math.round(ROW_TILE_WIDTH / MOVIE_COVER_ASPECT_RATIO) + 4 + 34 + 8;
+/** A tile's place in the row, its margins included. */
+const ROW_CELL_WIDTH = ROW_TILE_WIDTH + 2 * ROW_TILE_MARGIN;
 
 type RowCell = { kind: 'item'; item: ContentItem } | { kind: 'more' };
 
@@ -36,12 +45,10 @@ function cellsOf({ items, hasMore }: CategoryWithItems): RowCell[] {
 function CategoryRowView({ categoryWithItems, onItemPress, onViewAll }: CategoryRowProps) {
   return (
     <View testID={`category-row-${categoryWithItems.category.id}`}>
-      <FlashList
-        horizontal
+      <FixedWidthRow
         data={cellsOf(categoryWithItems)}
         keyExtractor={(cell) => (cell.kind === 'item' ? getItemKey(cell.item) : 'show-more')}
-        getItemType={(cell) => cell.kind}
-        renderItem={({ item: cell }) =>
+        renderItem={(cell) =>
           cell.kind === 'item' ? (
             <ContentItemTile contentItem={cell.item} onPress={onItemPress} style={styles.tile} />
           ) : (
@@ -52,8 +59,8 @@ function CategoryRowView({ categoryWithItems, onItemPress, onViewAll }: Category
             />
           )
         }
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+        cellWidth={ROW_CELL_WIDTH}
+        startPadding={ROW_START}
       />
     </View>
   );
@@ -62,6 +69,5 @@ function CategoryRowView({ categoryWithItems, onItemPress, onViewAll }: Category
 export const CategoryRow = memo(CategoryRowView);
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: ROW_START },
   tile: { width: ROW_TILE_WIDTH, marginHorizontal: ROW_TILE_MARGIN, marginBottom: 8 },
 });

@@ -1,6 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Category } from '../../catalogue/categories/category';
 import type {
@@ -113,4 +114,13 @@ export async function settleLists(): Promise<void> {
         requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
       }),
   );
+}
+
+/**
+ * Gives a list a phone's window and a taller content, as a device's layout does: a list draws
+ * only its first batch of rows until it knows them, the rest in later batches.
+ */
+export function layOutList(list: ReactTestInstance): void {
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } } });
+  fireEvent(list, 'contentSizeChange', 400, 1800);
 }
