@@ -134,6 +134,10 @@ describe('times and duration', () => {
     );
   });
 
+  test('a duration that runs past the dates a Date can hold gives no end', () => {
+    expect(new Programme({ startAt: 0, duration: 8_640_000_000_001 }).endAt).toBeNull();
+  });
+
   test.each([
     ['a text that is no date', 'tomorrow-ish'],
     ['a number that is not finite', Number.NaN],

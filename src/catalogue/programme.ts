@@ -105,10 +105,15 @@ export class Programme extends PlayableBase {
     return this.start === null ? null : new Date(this.start);
   }
 
-  /** The end as given, else the start plus the duration; null without a start. */
+  /**
+   * The end as given, else the start plus the duration; null without a start, or when that sum
+   * lies beyond the dates a `Date` can hold (a malformed duration).
+   */
   get endAt(): Date | null {
     if (this.givenEnd !== null) return new Date(this.givenEnd);
-    return this.start === null ? null : new Date(this.start + this.duration * 1000);
+    if (this.start === null) return null;
+    const end = new Date(this.start + this.duration * 1000);
+    return Number.isNaN(end.getTime()) ? null : end;
   }
 
   get countryIds(): unknown[] {
