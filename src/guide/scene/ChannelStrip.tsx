@@ -218,9 +218,10 @@ export interface ChannelStripProps {
 /**
  * The channels as a row of logos, the one shown centred; it drifts back 7 s after a drag. Once
  * the live item has scrolled out at the left a sticky copy of it stands there, and the list
- * button, at the left near the start, gives way to it.
+ * button, at the left near the start, gives way to it. Drawn again only when its own inputs
+ * change (not when the scene is drawn again for its focus).
  */
-export function ChannelStrip({
+export const ChannelStrip = memo(function ChannelStrip({
   channels,
   currentIndex,
   onSelect,
@@ -376,7 +377,7 @@ export function ChannelStrip({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT, flexDirection: 'row', alignItems: 'center' },

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { channelListStore, tvGuideStore } from '../../catalogue/catalogueStores';
 import type { Channel } from '../../catalogue/channels/channel';
@@ -81,10 +81,12 @@ const renderChannelPage = (channel: Channel, listWidth: number, page: PageState)
 
 /**
  * The live grid (with the overview it keeps fresh) lives only while the TV tab is shown. It
- * follows the tab's focus itself, so that a tab switch redraws neither the pager nor its pages.
+ * follows the tab's focus itself, so that a tab switch redraws neither the pager nor its pages,
+ * and as a transition: the press on the tab draws the tab, and React draws the grid after it in
+ * short slices.
  */
 function LiveGridWhileShown(props: LiveChannelGridProps) {
-  return useIsFocused() ? <LiveChannelGrid {...props} /> : null;
+  return useDeferredValue(useIsFocused()) ? <LiveChannelGrid {...props} /> : null;
 }
 
 /** The TV tab: the guide scene over the channel list, guide, setting and session stores. */
@@ -168,7 +170,9 @@ export const TvGuideScene = observer(function TvGuideScene() {
   useEffect(() => () => cancelAddress.current?.(), []);
 
   const loadChannelList = useCallback(() => channelListStore.loadChannelList(), []);
-  const focused = useIsFocused();
+  // The keys follow the tab's focus a moment later, so that the press on the tab does not also
+  // redraw the scene.
+  const focused = useDeferredValue(useIsFocused());
   const renderLiveGrid = useCallback(
     () => (
       <LiveGridWhileShown
