@@ -28,6 +28,7 @@ import { isWeb } from '../../platform/os';
 import { useWindowSize } from '../../platform/windowSize';
 import { info } from '../../shared/log';
 import { translate } from '../../shared/translate';
+import { PlacedCell } from '../../ui/content/PlacedCell';
 import { WHITE } from '../../ui/theme/colors';
 import {
   type AvailabilitySource,
@@ -91,18 +92,14 @@ function useGuideTick(channelId: number, channels: ChannelSource) {
 }
 
 /**
- * A row's cell that does not report its layout. Every row's place comes from `getItemLayout`,
- * so the list has no use for its size; on web each reporting cell is watched for resizing and
- * measured in a task of its own, forcing a layout of the page each time. (The web's views take
- * no focus-capture handler, so the list's default cell passes none on either.) The list draws
- * every cell again each time it adds rows; a cell whose row is the same element as before is
- * left as it is.
+ * A row's cell that does not report its layout (every row's place comes from `getItemLayout`).
+ * The list draws every cell again each time it adds rows; a cell whose row is the same element
+ * as before is left as it is.
  */
-const PlacedCell = memo(
-  function PlacedCell({ style, children }: CellRendererProps<PlayerAsset>) {
-    return <View style={style}>{children}</View>;
-  },
-  (held, next) => held.style === next.style && sameChildren(held.children, next.children),
+const GuideCell = memo(
+  PlacedCell<PlayerAsset>,
+  (held: CellRendererProps<PlayerAsset>, next: CellRendererProps<PlayerAsset>) =>
+    held.style === next.style && sameChildren(held.children, next.children),
 );
 
 /** `make` for each key, made the first time the key is asked for and kept for the key after. */
@@ -269,7 +266,7 @@ export const ChannelGuideList = memo(function ChannelGuideList({
       maxToRenderPerBatch={4}
       windowSize={settledOnce ? WINDOW_SIZE : VIEW_WINDOW_SIZE}
       renderItem={renderItem}
-      CellRendererComponent={isWeb ? PlacedCell : undefined}
+      CellRendererComponent={isWeb ? GuideCell : undefined}
     />
   );
 });

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { type CellRendererProps, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { isWeb } from '../../platform/os';
 import { useWindowSize } from '../../platform/windowSize';
+import { PlacedCell } from './PlacedCell';
 
 /**
  * The row keeps its cells drawn over its window and half a window on each side; the first
@@ -22,15 +23,6 @@ export interface FixedWidthRowProps<T> {
   /** Room after the last cell (its own margins included); the start's when left out. */
   endPadding?: number;
   testID?: string;
-}
-
-/**
- * A cell that does not report its layout: every cell's place comes from its fixed width, so the
- * row has no use for its size; on web each reporting cell is watched for resizing and measured
- * in a task of its own.
- */
-function PlacedCell<T>({ style, children }: CellRendererProps<T>) {
-  return <View style={style}>{children}</View>;
 }
 
 /**
