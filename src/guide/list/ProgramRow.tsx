@@ -5,7 +5,7 @@ import { PlaceholderProgramme } from '../../catalogue/placeholderProgramme';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { ProgrammeState } from '../../catalogue/programmeEnums';
 import { translate } from '../../shared/translate';
-import { WHITE } from '../../ui/theme/colors';
+import { DIMMED_WHITE, WHITE } from '../../ui/theme/colors';
 import { DEFAULT_BOLD_FONT, DEFAULT_FONT_FAMILY } from '../../ui/theme/fonts';
 import { guideItemSpan } from '../guideRules';
 import { REGULAR_HEIGHT } from './guideListLayout';
@@ -57,10 +57,12 @@ export const ProgramRow = memo(function ProgramRow({
   const time = startTime(tvGuideItem);
   const name = tvGuideItem.contentItem.name;
   const bright = onAir || (programState === ProgrammeState.PASSED && watchableBack);
+  // Half opacity is drawn in the texts' colour: an opacity of the row's own would make each
+  // dimmed row a layer of its own for the browser to paint and composite (most rows are dimmed).
   const texts = (
     <>
-      <Text style={styles.time}>{time}</Text>
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={[styles.time, !bright && styles.dimmedText]}>{time}</Text>
+      <Text style={[styles.name, !bright && styles.dimmedText]} numberOfLines={1}>
         {name}
       </Text>
     </>
@@ -73,13 +75,7 @@ export const ProgramRow = memo(function ProgramRow({
       accessibilityLabel={rowLabel(time, name, programState, watchableBack)}
       onPress={() => onPress(tvGuideItem)}
       style={({ pressed }) =>
-        card
-          ? pressed && styles.pressed
-          : [
-              styles.row,
-              !bright && styles.dimmed,
-              pressed && (bright ? styles.pressed : styles.pressedDimmed),
-            ]
+        card ? pressed && styles.pressed : [styles.row, pressed && styles.pressed]
       }
     >
       {card ? renderOnAir(tvGuideItem, <View style={styles.row}>{texts}</View>) : texts}
@@ -95,10 +91,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  dimmed: { opacity: 0.5 },
+  /** White at half opacity: a dimmed row pressed is at 0.4, both at once. */
+  dimmedText: { color: DIMMED_WHITE },
   pressed: { opacity: 0.8 },
-  /** A dimmed row pressed: both at once, as when the press dimmed the row's pressable. */
-  pressedDimmed: { opacity: 0.4 },
   time: {
     fontFamily: DEFAULT_FONT_FAMILY,
     fontWeight: '300',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { Channel } from '../../catalogue/channels/channel';
@@ -6,6 +6,7 @@ import * as longTimeout from '../../catalogue/channels/longTimeout';
 import type { ChannelGuide } from '../../catalogue/guide/channelGuide';
 import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { setTranslationLocale } from '../../shared/translate';
+import { DIMMED_WHITE, WHITE } from '../../ui/theme/colors';
 import { at, channelSource, DAY, guideDay, testChannel } from '../testing/guideFixtures';
 import { ChannelGuideList } from './ChannelGuideList';
 import { guideItemKey } from './guideListLayout';
@@ -106,6 +107,21 @@ describe('the channel guide list', () => {
     fireEvent.press(screen.getByRole('button', { name: '13:00 Programme 3' }));
     expect(onItemPress).toHaveBeenCalledWith(items[2]);
     expect(screen.getByTestId('on-air-card')).toBeTruthy();
+  });
+
+  test('a row that cannot be watched is dimmed in its texts, with no opacity of its own', async () => {
+    renderList(loaded(guideDay(['10:00-11:00', '11:00-13:00', '13:00-14:00'])));
+    await settle();
+    // The passed programme has no catch-up here; the next one has not started.
+    for (const [label, name] of [
+      ['10:00 Programme 1', 'Programme 1'],
+      ['13:00 Programme 3', 'Programme 3'],
+    ] as const) {
+      const row = screen.getByRole('button', { name: label });
+      expect(row).not.toHaveStyle({ opacity: 0.5 });
+      expect(within(row).getByText(name)).toHaveStyle({ color: DIMMED_WHITE });
+    }
+    expect(screen.getByText('Programme 2')).toHaveStyle({ color: WHITE });
   });
 
   test('a past gap is not drawn, a current one is the on-air card', async () => {

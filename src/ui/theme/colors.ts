@@ -15,6 +15,8 @@ export const BACKGROUND_TRANSPARENT = 'rgba(32, 32, 32, 0)';
 export const BACKGROUND_HALF_TRANSPARENT = 'rgba(32, 32, 32, 0.5)';
 
 export const TEXT_COLOR = WHITE;
+/** White text at half opacity: what cannot be used or watched. */
+export const DIMMED_WHITE = 'rgba(255, 255, 255, 0.5)';
 export const GRAY_TEXT_COLOR = '#a0a0a0';
 
 export const BUTTON_BACKGROUND_COLOR = '#4a4a4a';
