@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { recordedRequests, resetSimulator } from './simulatorAdmin';
 import { text } from './texts';
 
@@ -33,6 +33,11 @@ function addressDay(offset: number): string {
   day.setDate(day.getDate() + offset);
   const two = (value: number) => String(value).padStart(2, '0');
   return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** How far below the page's top an option stands; a picker's chosen one stands 95 below. */
+async function topOf(option: Locator): Promise<number | null> {
+  return (await option.boundingBox())?.y ?? null;
 }
 
 const stripChannels = (page: Page) => page.getByRole('button', { name: /^Näita kanalit / });
@@ -97,6 +102,9 @@ for (const viewport of [
       await expect(page.getByTestId('day-button')).toBeVisible();
 
       await page.getByRole('button', { name: text('epg.channel_lists') }).click();
+      // No list saved yet: the backend's active list stands at the top position.
+      const favourites = page.getByRole('button', { name: /^Lemmikud, \d+ kanalit$/ });
+      await expect.poll(() => topOf(favourites)).toBeCloseTo(95, 0);
       const sport = page.getByRole('button', { name: /^Sport, 3 kanalit$/ });
       // The drawer has slid in from the left.
       await expect(sport).toBeInViewport({ ratio: 1 });
@@ -112,6 +120,8 @@ for (const viewport of [
       await expect(page.getByTestId('channel-tile-34')).toBeVisible();
 
       await page.getByRole('button', { name: text('epg.channel_lists') }).click();
+      // The list chosen now stands at the top position.
+      await expect.poll(() => topOf(sport)).toBeCloseTo(95, 0);
       await page.getByRole('button', { name: /^Kõik kanalid, 14 kanalit$/ }).click();
       await expect(stripChannels(page)).toHaveCount(14);
       await expect(liveGridButton(page)).toHaveAttribute('aria-selected', 'true');
