@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { recordedRequests, resetSimulator } from './simulatorAdmin';
-import { text } from './texts';
+import { text, textIn } from './texts';
 
 // The TV guide against the simulator: the TV tab opens on the live grid, the strip pages to a
 // channel, the day button picks yesterday and a programme of that day opens in the player;
@@ -115,6 +115,10 @@ for (const viewport of [
       await expect(sport).toBeHidden();
       await expect(stripChannels(page)).toHaveCount(3);
       await expect(stripChannels(page).first()).toHaveAccessibleName('Näita kanalit Arena Sport');
+      // Arena Sport 2 streams by multicast only: its name says it cannot be watched here.
+      await expect(stripChannels(page).nth(1)).toHaveAccessibleName(
+        `${textIn('et', 'epg.channel_button', { channel: 'Arena Sport 2' })}. ${text('epg.unwatchable')}`,
+      );
       await expect(liveGridButton(page)).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId('day-button')).toHaveCount(0);
       await expect(page.getByTestId('channel-tile-34')).toBeVisible();

@@ -17,6 +17,7 @@ import { useWindowSize } from '../../platform/windowSize';
 import { translate } from '../../shared/translate';
 import { BACKGROUND, BACKGROUND_TRANSPARENT, PURPLE } from '../../ui/theme/colors';
 import { FilterIcon, LiveIcon, UnwatchableIcon } from '../guideIcons';
+import { watchabilityLabel } from '../unwatchableLabel';
 import { ALL_LIVE_CHANNELS, type GuidePage, isChannelPage, pageKey } from './pageSequence';
 
 export const ITEM_WIDTH = 75;
@@ -121,7 +122,7 @@ const StripItem = memo(function StripItem({
 }: StripItemProps) {
   const channel = isChannelPage(page) ? page : null;
   const label = channel
-    ? translate('epg.channel_button', { channel: channel.title })
+    ? watchabilityLabel(translate('epg.channel_button', { channel: channel.title }), watchable)
     : translate('epg.all_live');
   return (
     <Pressable
