@@ -214,6 +214,36 @@ test('yesterday’s programme of a channel opens in the player', async ({ page, 
   await expect(page.getByTestId('program-scene-title')).toContainText(name);
 });
 
+test.describe('the strip on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('wheeled away from the channel shown, the strip returns to it 7 seconds after it rests', async ({
+    page,
+  }) => {
+    // The page's clock, run on by hand past the wait.
+    await page.clock.install();
+    await openGuideAsGuest(page);
+    const strip = page.getByTestId('channel-strip');
+    const scrollLeft = () => strip.evaluate((node) => Math.round(node.scrollLeft));
+    // The second channel (page 2) is centred at 2 × 75.
+    await stripChannels(page).nth(1).click();
+    await expect(stripChannels(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(scrollLeft).toBe(150);
+
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('The strip has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(200, 0);
+    await expect.poll(scrollLeft).toBe(350);
+    // Short of the wait it stays; past it, it is back at the channel shown.
+    await page.clock.runFor(6000);
+    expect(await scrollLeft()).toBe(350);
+    await page.clock.runFor(2000);
+    await expect.poll(scrollLeft).toBe(150);
+    await expect(stripChannels(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
 test.describe('a long line-up on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
