@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { recordedRequests, resetSimulator } from './simulatorAdmin';
-import { text } from './texts';
+import { text, textIn } from './texts';
 
 // The TV guide against the simulator: the TV tab opens on the live grid, the strip pages to a
 // channel, the day button picks yesterday and a programme of that day opens in the player;
@@ -33,6 +33,11 @@ function addressDay(offset: number): string {
   day.setDate(day.getDate() + offset);
   const two = (value: number) => String(value).padStart(2, '0');
   return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** How far below the page's top an option stands; a picker's chosen one stands 95 below. */
+async function topOf(option: Locator): Promise<number | null> {
+  return (await option.boundingBox())?.y ?? null;
 }
 
 const stripChannels = (page: Page) => page.getByRole('button', { name: /^Näita kanalit / });
@@ -97,6 +102,9 @@ for (const viewport of [
       await expect(page.getByTestId('day-button')).toBeVisible();
 
       await page.getByRole('button', { name: text('epg.channel_lists') }).click();
+      // No list saved yet: the backend's active list stands at the top position.
+      const favourites = page.getByRole('button', { name: /^Lemmikud, \d+ kanalit$/ });
+      await expect.poll(() => topOf(favourites)).toBeCloseTo(95, 0);
       const sport = page.getByRole('button', { name: /^Sport, 3 kanalit$/ });
       // The drawer has slid in from the left.
       await expect(sport).toBeInViewport({ ratio: 1 });
@@ -107,11 +115,17 @@ for (const viewport of [
       await expect(sport).toBeHidden();
       await expect(stripChannels(page)).toHaveCount(3);
       await expect(stripChannels(page).first()).toHaveAccessibleName('Näita kanalit Arena Sport');
+      // Arena Sport 2 streams by multicast only: its name says it cannot be watched here.
+      await expect(stripChannels(page).nth(1)).toHaveAccessibleName(
+        `${textIn('et', 'epg.channel_button', { channel: 'Arena Sport 2' })}. ${text('epg.unwatchable')}`,
+      );
       await expect(liveGridButton(page)).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId('day-button')).toHaveCount(0);
       await expect(page.getByTestId('channel-tile-34')).toBeVisible();
 
       await page.getByRole('button', { name: text('epg.channel_lists') }).click();
+      // The list chosen now stands at the top position.
+      await expect.poll(() => topOf(sport)).toBeCloseTo(95, 0);
       await page.getByRole('button', { name: /^Kõik kanalid, 14 kanalit$/ }).click();
       await expect(stripChannels(page)).toHaveCount(14);
       await expect(liveGridButton(page)).toHaveAttribute('aria-selected', 'true');
@@ -198,6 +212,36 @@ test('yesterday’s programme of a channel opens in the player', async ({ page, 
   await expect(page.getByTestId('program-scene')).toBeVisible();
   const name = label.replace(/^\d{1,2}:\d{2} /, '').replace(/, järelvaatamine võimalik$/, '');
   await expect(page.getByTestId('program-scene-title')).toContainText(name);
+});
+
+test.describe('the strip on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('wheeled away from the channel shown, the strip returns to it 7 seconds after it rests', async ({
+    page,
+  }) => {
+    // The page's clock, run on by hand past the wait.
+    await page.clock.install();
+    await openGuideAsGuest(page);
+    const strip = page.getByTestId('channel-strip');
+    const scrollLeft = () => strip.evaluate((node) => Math.round(node.scrollLeft));
+    // The second channel (page 2) is centred at 2 × 75.
+    await stripChannels(page).nth(1).click();
+    await expect(stripChannels(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(scrollLeft).toBe(150);
+
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('The strip has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(200, 0);
+    await expect.poll(scrollLeft).toBe(350);
+    // Short of the wait it stays; past it, it is back at the channel shown.
+    await page.clock.runFor(6000);
+    expect(await scrollLeft()).toBe(350);
+    await page.clock.runFor(2000);
+    await expect.poll(scrollLeft).toBe(150);
+    await expect(stripChannels(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  });
 });
 
 test.describe('a long line-up on a phone', () => {

@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DateOption } from '../../catalogue/guide/dateOption';
 import { translate } from '../../shared/translate';
@@ -7,7 +7,8 @@ import { RoundedButton } from '../../ui/common/RoundedButton';
 import { SideDrawer } from '../../ui/common/SideDrawer';
 import { WHITE } from '../../ui/theme/colors';
 import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
-import { DATE_ITEM_SPACE, getOptions, selectionOffset } from './dateOptions';
+import { PICKER_OPTION_SPACE, useScrollToSelection } from '../pickerSelection';
+import { getOptions, selectionOffset } from './dateOptions';
 
 const DRAWER_WIDTH = 218;
 const ITEM_HEIGHT = 46;
@@ -36,8 +37,6 @@ export const DatePicker = memo(function DatePicker({
 }: DatePickerProps) {
   const [options, setOptions] = useState(() => getOptions());
   const [lastSelected, setLastSelected] = useState(selectedDateOption);
-  const [height, setHeight] = useState(0);
-  const scrollRef = useRef<ScrollView>(null);
 
   // A new selection makes the days afresh, so they follow a change of the calendar day.
   if (selectedDateOption !== lastSelected) {
@@ -45,11 +44,8 @@ export const DatePicker = memo(function DatePicker({
     setOptions(getOptions());
   }
   const offset = selectionOffset(options, selectedDateOption);
-  useEffect(() => {
-    if (visible) scrollRef.current?.scrollTo({ y: offset, animated: false });
-  }, [visible, offset, height]);
+  const { scrollRef, height, onLayout } = useScrollToSelection(visible, offset);
 
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   const topSpace = selectionTopPadding - ITEM_MARGIN;
   return (
     <SideDrawer
@@ -82,7 +78,7 @@ export const DatePicker = memo(function DatePicker({
             </RoundedButton>
           );
         })}
-        <View style={{ height: Math.max(0, height - DATE_ITEM_SPACE - topSpace) }} />
+        <View style={{ height: Math.max(0, height - PICKER_OPTION_SPACE - topSpace) }} />
       </ScrollView>
     </SideDrawer>
   );

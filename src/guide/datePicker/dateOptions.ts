@@ -1,8 +1,6 @@
 import { TV_GUIDE_DAYS_FUTURE_OFFSET, TV_GUIDE_DAYS_PAST_OFFSET } from '../../config/constants';
 import { DateOption } from '../../catalogue/guide/dateOption';
-
-/** The space each day takes in the picker: the 46-high button and 7 above and below. */
-export const DATE_ITEM_SPACE = 60;
+import { selectionScrollOffset } from '../pickerSelection';
 
 /** The days the guide offers, oldest first: 14 back to 7 ahead. */
 export function getOptions(now: Date = new Date()): DateOption[] {
@@ -20,5 +18,5 @@ export function getOptions(now: Date = new Date()): DateOption[] {
 /** Where the picker scrolls to put the selected day at its top position. */
 export function selectionOffset(options: readonly DateOption[], selected: DateOption): number {
   const index = options.findIndex((option) => option.offsetOfDays === selected.offsetOfDays);
-  return DATE_ITEM_SPACE * Math.max(0, index);
+  return selectionScrollOffset(index);
 }

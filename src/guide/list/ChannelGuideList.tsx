@@ -66,6 +66,12 @@ export interface ChannelGuideListProps {
   availability: AvailabilitySource | null;
 }
 
+/** Whether the channel a guide item airs on can be watched on this device. */
+function isItemWatchable(item: PlayerAsset, channels: ChannelSource): boolean {
+  const channelId = item.contentItem.ownerId;
+  return channelId !== null && isWatchableByChannelId(channelId, channels);
+}
+
 /** Keeps `now` current: set on each tick, the next one due when the channel's programme ends. */
 function useGuideTick(channelId: number, channels: ChannelSource) {
   const [now, setNow] = useState<Date | null>(null);
@@ -202,10 +208,7 @@ export const ChannelGuideList = memo(function ChannelGuideList({
       <OnAirCard
         tvGuideItem={item}
         listWidth={listWidth}
-        watchable={
-          item.contentItem.ownerId !== null &&
-          isWatchableByChannelId(item.contentItem.ownerId, channels)
-        }
+        watchable={isItemWatchable(item, channels)}
       >
         {row}
       </OnAirCard>
@@ -228,6 +231,7 @@ export const ChannelGuideList = memo(function ChannelGuideList({
             tvGuideItem={item}
             programState={state}
             watchableBack={watchableBack}
+            watchable={state !== ProgrammeState.ON || isItemWatchable(item, channels)}
             now={now as Date}
             onPress={onItemPress}
             renderOnAir={renderOnAir}

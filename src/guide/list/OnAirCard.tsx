@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlayerAsset } from '../../catalogue/playerAsset';
 import { LinearGradient } from '../../platform/linearGradient';
-import { translate } from '../../shared/translate';
 import { PlayIcon } from '../../ui/content/contentIcons';
 import { Orientation, PictureWithFallback } from '../../ui/content/PictureWithFallback';
 import { useClockValue } from '../../ui/content/useClockValue';
@@ -61,10 +60,8 @@ export function OnAirCard({ tvGuideItem, listWidth, watchable, children }: OnAir
         source={tvGuideItem.contentItem.backdrop}
         style={StyleSheet.absoluteFill}
       />
-      <View
-        style={styles.centre}
-        accessibilityLabel={watchable ? undefined : translate('epg.unwatchable')}
-      >
+      {/* The row's label tells a screen reader what the icon shows. */}
+      <View style={styles.centre}>
         {watchable ? <PlayIcon size={30} color={WHITE} /> : <UnwatchableIcon />}
       </View>
       <LinearGradient colors={['transparent', 'black']} style={styles.bottom}>

@@ -8,6 +8,7 @@ import { translate } from '../../shared/translate';
 import { DIMMED_WHITE, WHITE } from '../../ui/theme/colors';
 import { DEFAULT_BOLD_FONT, DEFAULT_FONT_FAMILY } from '../../ui/theme/fonts';
 import { guideItemSpan } from '../guideRules';
+import { watchabilityLabel } from '../unwatchableLabel';
 import { REGULAR_HEIGHT } from './guideListLayout';
 
 export interface ProgramRowProps {
@@ -15,6 +16,8 @@ export interface ProgramRowProps {
   programState: ProgrammeState;
   /** A passed programme that can still be watched. */
   watchableBack: boolean;
+  /** Whether its channel can be watched on this device (default true); told for the row on air. */
+  watchable?: boolean;
   now: Date;
   onPress: (item: PlayerAsset) => void;
   /** Draws the on-air card around the row; one function for every row of a list. */
@@ -37,8 +40,16 @@ export function startTime(item: PlayerAsset): string {
   return `${start.getHours()}:${String(start.getMinutes()).padStart(2, '0')}`;
 }
 
-function rowLabel(time: string, name: string, state: ProgrammeState, watchableBack: boolean) {
-  if (state === ProgrammeState.ON) return translate('epg.row_on_air', { time, name });
+function rowLabel(
+  time: string,
+  name: string,
+  state: ProgrammeState,
+  watchableBack: boolean,
+  watchable: boolean,
+) {
+  if (state === ProgrammeState.ON) {
+    return watchabilityLabel(translate('epg.row_on_air', { time, name }), watchable);
+  }
   if (watchableBack) return translate('epg.row_watch_back', { time, name });
   return translate('epg.row', { time, name });
 }
@@ -48,6 +59,7 @@ export const ProgramRow = memo(function ProgramRow({
   tvGuideItem,
   programState,
   watchableBack,
+  watchable = true,
   now,
   onPress,
   renderOnAir,
@@ -72,7 +84,7 @@ export const ProgramRow = memo(function ProgramRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={rowLabel(time, name, programState, watchableBack)}
+      accessibilityLabel={rowLabel(time, name, programState, watchableBack, watchable)}
       onPress={() => onPress(tvGuideItem)}
       style={({ pressed }) =>
         card ? pressed && styles.pressed : [styles.row, pressed && styles.pressed]

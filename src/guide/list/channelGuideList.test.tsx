@@ -187,11 +187,20 @@ describe('the channel guide list', () => {
     expect(list().windowSize).toBe(3);
   });
 
-  test('a multicast-only channel shows the unwatchable icon on its card', async () => {
+  test('a multicast-only channel shows the unwatchable icon on its card, and its row says so', async () => {
     const multicast = testChannel(5, 'Meridian 24', { streamTypes: ['multicast'] });
-    renderList(loaded(guideDay(['11:00-13:00'])), { source: channelSource([multicast]) });
+    renderList(loaded(guideDay(['10:00-11:00', '11:00-13:00', '13:00-14:00'])), {
+      source: channelSource([multicast]),
+    });
     await settle();
     expect(screen.getByTestId('unwatchable-icon', { includeHiddenElements: true })).toBeTruthy();
+    // The row on air says so; the others, without the icon, do not.
+    expect(
+      screen.getByRole('button', {
+        name: '11:00 Programme 2, on air now. This channel cannot be watched in the app',
+      }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: '13:00 Programme 3' })).toBeTruthy();
   });
 
   test('without an overview it ticks every minute, and stops when removed', async () => {

@@ -43,6 +43,33 @@ describe('rows laid out without measuring', () => {
     expect(getItemLayout(items, index, WIDTH)).toEqual({ index, length, offset });
   });
 
+  test('on air at the top, every row after it sits one card lower', () => {
+    const fromNow = guideDay(['16:00-17:00', '17:00-18:00', '18:00-19:00']);
+    expect(layoutTable(fromNow, WIDTH).layouts.map((row) => row.offset)).toEqual([
+      0,
+      CARD,
+      CARD + REGULAR_HEIGHT,
+    ]);
+  });
+
+  // Nothing on air means no card: the rows stand 48 apart, or they jump once the list drops
+  // its top rows.
+  test.each([
+    ['a day ahead', at('16:30', '2030-04-30')],
+    ['today before its first programme', at('05:30')],
+  ])('%s has regular rows only, and no row to open at', (_, now) => {
+    jest.setSystemTime(now);
+    const day = guideDay(['06:00-07:00', '07:00-08:00', '08:00-09:00', '09:00-10:00']);
+    const rows = [0, 1, 2, 3].map((index) => ({
+      index,
+      length: REGULAR_HEIGHT,
+      offset: REGULAR_HEIGHT * index,
+    }));
+    expect(day.map((_, index) => getItemLayout(day, index, WIDTH))).toEqual(rows);
+    expect(layoutTable(day, WIDTH).layouts).toEqual(rows);
+    expect(getScrollTarget(day, now)).toBeNull();
+  });
+
   test('index -1 and a missing list take no room', () => {
     expect(getItemLayout(items, -1, WIDTH)).toEqual({ index: -1, length: 0, offset: 0 });
     expect(getItemLayout(null, 2, WIDTH)).toEqual({ index: 2, length: 0, offset: 0 });

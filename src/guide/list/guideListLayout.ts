@@ -41,9 +41,15 @@ export interface ItemLayout {
   index: number;
 }
 
+/** The length of a row: the on-air row is a card, every other row is regular. */
+function rowLength(item: PlayerAsset, listWidth: number): number {
+  return getProgramState(item) === ProgrammeState.ON ? onAirHeight(listWidth) : REGULAR_HEIGHT;
+}
+
 /**
  * A row's place without measuring it: the on-air row is a card, every other row is regular;
- * rows after the one on air sit one card lower.
+ * rows after an on-air row sit one card lower. A day with nothing on air (a day ahead, or
+ * today before its first programme) has regular rows only.
  */
 export function getItemLayout(
   items: ArrayLike<PlayerAsset> | null | undefined,
@@ -51,15 +57,12 @@ export function getItemLayout(
   listWidth: number,
 ): ItemLayout {
   const item = index >= 0 ? items?.[index] : undefined;
-  if (!item) return { length: 0, offset: 0, index };
-  const onAir = getProgramState(item) === ProgrammeState.ON;
-  const length = onAir ? onAirHeight(listWidth) : REGULAR_HEIGHT;
-  const upcoming = getProgramState(item) === ProgrammeState.UPCOMING;
-  const offset =
-    upcoming && index > 0
-      ? REGULAR_HEIGHT * (index - 1) + onAirHeight(listWidth)
-      : REGULAR_HEIGHT * index;
-  return { length, offset, index };
+  if (!items || !item) return { length: 0, offset: 0, index };
+  let offset = 0;
+  for (let before = 0; before < index; before += 1) {
+    offset += rowLength(items[before] as PlayerAsset, listWidth);
+  }
+  return { length: rowLength(item, listWidth), offset, index };
 }
 
 /**
@@ -74,7 +77,13 @@ export function layoutTable(
   layouts: readonly ItemLayout[];
   getItemLayout: (data: ArrayLike<PlayerAsset> | null | undefined, index: number) => ItemLayout;
 } {
-  const layouts = items.map((_, index) => getItemLayout(items, index, listWidth));
+  // In one pass: each row starts where the one before it ends.
+  let offset = 0;
+  const layouts = items.map((item, index) => {
+    const layout = { length: rowLength(item, listWidth), offset, index };
+    offset += layout.length;
+    return layout;
+  });
   return {
     layouts,
     getItemLayout: (data, index) =>

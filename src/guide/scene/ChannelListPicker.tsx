@@ -7,8 +7,19 @@ import { RoundedButton } from '../../ui/common/RoundedButton';
 import { SideDrawer, SideDrawerType } from '../../ui/common/SideDrawer';
 import { WHITE } from '../../ui/theme/colors';
 import { DEFAULT_BOLD_FONT } from '../../ui/theme/fonts';
+import { selectionScrollOffset, useScrollToSelection } from '../pickerSelection';
 
 const DRAWER_WIDTH = 300;
+/** The room between two options. */
+const OPTION_MARGIN = 14;
+
+/** Where the picker scrolls to put the active list at its top position: the start without one. */
+export function activeListOffset(
+  channelLists: readonly ChannelList[],
+  activeListId: number | null,
+): number {
+  return selectionScrollOffset(channelLists.findIndex((list) => list.id === activeListId));
+}
 
 export interface ChannelListPickerProps {
   visible: boolean;
@@ -19,7 +30,10 @@ export interface ChannelListPickerProps {
   activeListId: number | null;
 }
 
-/** The user's channel lists in a drawer from the left; the active one keeps its background. */
+/**
+ * The user's channel lists in a drawer from the left; the active one keeps its background and
+ * stands at the top position, `selectionTopPadding` below the drawer's top.
+ */
 export const ChannelListPicker = memo(function ChannelListPicker({
   visible,
   onClose,
@@ -28,6 +42,8 @@ export const ChannelListPicker = memo(function ChannelListPicker({
   channelLists,
   activeListId,
 }: ChannelListPickerProps) {
+  const offset = activeListOffset(channelLists, activeListId);
+  const { scrollRef, height, onLayout } = useScrollToSelection(visible, offset, channelLists);
   return (
     <SideDrawer
       visible={visible}
@@ -36,7 +52,13 @@ export const ChannelListPicker = memo(function ChannelListPicker({
       type={SideDrawerType.LEFT}
       accessibilityLabel={translate('epg.channel_lists')}
     >
-      <ScrollView contentContainerStyle={{ paddingTop: selectionTopPadding }}>
+      <ScrollView
+        ref={scrollRef}
+        onLayout={onLayout}
+        contentOffset={{ x: 0, y: offset }}
+        contentContainerStyle={{ paddingTop: selectionTopPadding }}
+        testID="channel-list-picker"
+      >
         {channelLists.map((list) => (
           <RoundedButton
             key={list.id}
@@ -58,13 +80,23 @@ export const ChannelListPicker = memo(function ChannelListPicker({
             </View>
           </RoundedButton>
         ))}
+        {/* Room below the last option, so that any option can reach the top position. */}
+        <View
+          style={{ height: Math.max(0, height - RoundedButton.HEIGHT - selectionTopPadding) }}
+          testID="channel-list-picker-end"
+        />
       </ScrollView>
     </SideDrawer>
   );
 });
 
 const styles = StyleSheet.create({
-  option: { width: '86%', marginBottom: 14, paddingHorizontal: 22, justifyContent: 'flex-start' },
+  option: {
+    width: '86%',
+    marginBottom: OPTION_MARGIN,
+    paddingHorizontal: 22,
+    justifyContent: 'flex-start',
+  },
   texts: { flex: 1 },
   title: { ...DEFAULT_BOLD_FONT, fontSize: 14, color: WHITE },
   count: { fontSize: 12, color: WHITE },

@@ -17,12 +17,14 @@ import { useWindowSize } from '../../platform/windowSize';
 import { translate } from '../../shared/translate';
 import { BACKGROUND, BACKGROUND_TRANSPARENT, PURPLE } from '../../ui/theme/colors';
 import { FilterIcon, LiveIcon, UnwatchableIcon } from '../guideIcons';
+import { watchabilityLabel } from '../unwatchableLabel';
 import { ALL_LIVE_CHANNELS, type GuidePage, isChannelPage, pageKey } from './pageSequence';
+import { useStripDragReturn } from './useStripDragReturn';
+
+export { SCROLL_BACK_MS } from './useStripDragReturn';
 
 export const ITEM_WIDTH = 75;
 export const ICON_SIZE = 40;
-/** How long after a drag the strip returns to the channel shown. */
-export const SCROLL_BACK_MS = 7000;
 /** The height of the strip's area. */
 export const STRIP_HEIGHT = 80;
 
@@ -121,7 +123,7 @@ const StripItem = memo(function StripItem({
 }: StripItemProps) {
   const channel = isChannelPage(page) ? page : null;
   const label = channel
-    ? translate('epg.channel_button', { channel: channel.title })
+    ? watchabilityLabel(translate('epg.channel_button', { channel: channel.title }), watchable)
     : translate('epg.all_live');
   return (
     <Pressable
@@ -231,8 +233,12 @@ export const ChannelStrip = memo(function ChannelStrip({
   const window = useWindowSize();
   const [containerWidth, setContainerWidth] = useState(window.width);
   const scrollRef = useRef<ScrollView>(null);
-  const scrollBack = useRef<ReturnType<typeof setTimeout> | null>(null);
   const current = useRef(currentIndex);
+  const returnToCurrent = useCallback(
+    () => scrollRef.current?.scrollTo({ x: itemOffset(current.current), animated: true }),
+    [],
+  );
+  const { dragReturn, dragProps } = useStripDragReturn(returnToCurrent);
   // The scroll offset drives the sticky button and the list button without redrawing the row;
   // only crossing the sticky button's threshold is state (it decides whether it can be pressed).
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -251,11 +257,6 @@ export const ChannelStrip = memo(function ChannelStrip({
     current.current = currentIndex;
   }, [currentIndex]);
 
-  const cancelScrollBack = () => {
-    if (scrollBack.current) clearTimeout(scrollBack.current);
-    scrollBack.current = null;
-  };
-  useEffect(() => cancelScrollBack, []);
   useEffect(() => {
     scrollRef.current?.scrollTo({ x: itemOffset(currentIndex), animated: true });
   }, [currentIndex, containerWidth]);
@@ -267,19 +268,14 @@ export const ChannelStrip = memo(function ChannelStrip({
   useEffect(() => {
     onSelectRef.current = onSelect;
   }, [onSelect]);
-  const onPress = useCallback((index: number) => {
-    if (scrollBack.current) clearTimeout(scrollBack.current);
-    scrollBack.current = null;
-    scrollRef.current?.scrollTo({ x: itemOffset(index), animated: true });
-    onSelectRef.current(index, true);
-  }, []);
-  const onDragEnd = () => {
-    cancelScrollBack();
-    scrollBack.current = setTimeout(() => {
-      scrollBack.current = null;
-      scrollRef.current?.scrollTo({ x: itemOffset(current.current), animated: true });
-    }, SCROLL_BACK_MS);
-  };
+  const onPress = useCallback(
+    (index: number) => {
+      dragReturn.cancel();
+      scrollRef.current?.scrollTo({ x: itemOffset(index), animated: true });
+      onSelectRef.current(index, true);
+    },
+    [dragReturn],
+  );
   const space = centringOffset(containerWidth);
   const onScroll = useMemo(() => {
     // A scroll event asks React to draw only when what it decides changes: while other work is
@@ -287,6 +283,7 @@ export const ChannelStrip = memo(function ChannelStrip({
     const stickyChanged = changeDetector<boolean>((held, next) => held === next);
     const windowChanged = changeDetector(sameWindow);
     const listener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      dragReturn.scrolled();
       const x = event.nativeEvent.contentOffset.x;
       const shown = stickyLiveShown(x, containerWidth);
       if (stickyChanged(shown)) setStickyShown(shown);
@@ -302,7 +299,7 @@ export const ChannelStrip = memo(function ChannelStrip({
           useNativeDriver: true,
           listener,
         });
-  }, [scrollX, containerWidth, showWindow, channels.length]);
+  }, [scrollX, containerWidth, showWindow, channels.length, dragReturn]);
   // The sticky button's opacity steps at the threshold its state follows: on web it is that state.
   const animatedOpacity = useMemo(
     () =>
@@ -324,8 +321,7 @@ export const ChannelStrip = memo(function ChannelStrip({
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onScrollBeginDrag={cancelScrollBack}
-        onScrollEndDrag={onDragEnd}
+        {...dragProps}
         contentContainerStyle={{ paddingHorizontal: space }}
         testID="channel-strip"
       >

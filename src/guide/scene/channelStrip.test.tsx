@@ -65,7 +65,7 @@ describe('the channel strip', () => {
     fireEvent(strip, 'scrollEndDrag');
     act(() => jest.advanceTimersByTime(5000));
     expect(scrollCalls()).toEqual([75]);
-    fireEvent.press(screen.getByRole('button', { name: 'Show Vesna' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Show Vesna/ }));
     expect(onSelect).toHaveBeenCalledWith(3, true);
     act(() => jest.advanceTimersByTime(SCROLL_BACK_MS * 2));
     expect(scrollCalls()).toEqual([75, 225]);
@@ -86,6 +86,12 @@ describe('the channel strip', () => {
     expect(screen.getByRole('button', { name: 'Show Chronicle' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Show Aurora' })).not.toBeSelected();
     expect(screen.getAllByTestId('unwatchable-badge')).toHaveLength(1);
+    // A screen reader is told what the badge shows.
+    expect(
+      screen.getByRole('button', {
+        name: 'Show Vesna. This channel cannot be watched in the app',
+      }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Choose a channel list' }));
     expect(onChannelListsPickerPress).toHaveBeenCalled();
   });
