@@ -69,14 +69,22 @@ for (const viewport of [
       // The row draws the tiles near the screen; scrolled to its end it offers the rest.
       const showMore = firstRow.getByRole('button', { name: 'Näita rohkem: Uued filmid' });
       await expect(showMore).toHaveCount(0);
-      const rowBox = await firstRow.boundingBox();
-      if (!rowBox) throw new Error('the row is not on the screen');
-      await page.mouse.move(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
+      // The row is brought into view, and the wheel turned over wherever it stands now: the
+      // screen above it may still grow as its pictures come.
+      await firstRow.scrollIntoViewIfNeeded();
       await expect
-        .poll(async () => {
-          await page.mouse.wheel(2000, 0);
-          return showMore.count();
-        })
+        .poll(
+          async () => {
+            const rowBox = await firstRow.boundingBox();
+            if (!rowBox) throw new Error('the row is not on the screen');
+            await page.mouse.move(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
+            // Far enough to reach the end at once: the browser may drop a turn that comes while
+            // the row still scrolls from the one before.
+            await page.mouse.wheel(10_000, 0);
+            return showMore.count();
+          },
+          { timeout: 15_000 },
+        )
         .toBe(1);
     });
 
