@@ -35,15 +35,15 @@ export const DatePicker = memo(function DatePicker({
   selectedDateOption,
   onDateSelect,
 }: DatePickerProps) {
-  const [options, setOptions] = useState(() => getOptions());
-  const [lastSelected, setLastSelected] = useState(selectedDateOption);
+  const [data, setData] = useState(() => getOptions());
+  const [lastSelectedDateOption, setLastSelectedDateOption] = useState(selectedDateOption);
 
   // A new selection makes the days afresh, so they follow a change of the calendar day.
-  if (selectedDateOption !== lastSelected) {
-    setLastSelected(selectedDateOption);
-    setOptions(getOptions());
+  if (selectedDateOption !== lastSelectedDateOption) {
+    setLastSelectedDateOption(selectedDateOption);
+    setData(getOptions());
   }
-  const offset = selectionOffset(options, selectedDateOption);
+  const offset = selectionOffset(data, selectedDateOption);
   const { scrollRef, height, onLayout } = useScrollToSelection(visible, offset);
 
   const topSpace = selectionTopPadding - ITEM_MARGIN;
@@ -62,7 +62,7 @@ export const DatePicker = memo(function DatePicker({
         testID="date-picker"
       >
         <View style={{ height: topSpace }} />
-        {options.map((option) => {
+        {data.map((option) => {
           const selected = option.offsetOfDays === selectedDateOption.offsetOfDays;
           return (
             <RoundedButton

@@ -18,7 +18,12 @@ import { translate } from '../../shared/translate';
 import { BACKGROUND, BACKGROUND_TRANSPARENT, PURPLE } from '../../ui/theme/colors';
 import { FilterIcon, LiveIcon, UnwatchableIcon } from '../guideIcons';
 import { watchabilityLabel } from '../unwatchableLabel';
-import { ALL_LIVE_CHANNELS, type GuidePage, isChannelPage, pageKey } from './pageSequence';
+import {
+  ALL_LIVE_CHANNELS,
+  type GuidePage,
+  isChannelPage,
+  tvGuideListKeyExtractor,
+} from './pageSequence';
 import { useStripDragReturn } from './useStripDragReturn';
 
 export { SCROLL_BACK_MS } from './useStripDragReturn';
@@ -330,7 +335,7 @@ export const ChannelStrip = memo(function ChannelStrip({
           const index = shownWindow.first + offset;
           return (
             <StripItem
-              key={pageKey(page)}
+              key={tvGuideListKeyExtractor(page)}
               page={page}
               index={index}
               selected={index === currentIndex}

@@ -18,7 +18,12 @@ import { DatePicker } from '../datePicker/DatePicker';
 import { ChannelListPicker } from './ChannelListPicker';
 import { ChannelStrip } from './ChannelStrip';
 import { HorizontalPager, type HorizontalPagerHandle, type PageState } from './HorizontalPager';
-import { getChannelIndex, type GuidePage, isChannelPage, pageKey } from './pageSequence';
+import {
+  getChannelIndex,
+  type GuidePage,
+  isChannelPage,
+  tvGuideListKeyExtractor,
+} from './pageSequence';
 
 const SELECTION_TOP_PADDING = 95;
 const DATE_PICKER_RIGHT_PADDING = 14;
@@ -148,7 +153,7 @@ export function TvGuideSceneComponent({
     });
   }, [keysActive, pickerOpen, isLoadingChannelList, setActiveChannel]);
 
-  const selectChannelList = useCallback(
+  const onSelectChannelList = useCallback(
     (listId: number) => {
       saveChannelList(listId)
         .then(() => setActiveChannel(0, true))
@@ -174,7 +179,8 @@ export function TvGuideSceneComponent({
       isChannelPage(page) ? renderChannelPage(page, listWidth, state) : renderLiveGrid(),
     [renderChannelPage, renderLiveGrid, listWidth],
   );
-  const openChannelLists = useCallback(() => setChannelListsVisible(true), []);
+  const onChannelListsPickerPress = useCallback(() => setChannelListsVisible(true), []);
+  const onDatePickerPress = useCallback(() => setDatePickerVisible(true), []);
 
   if (pages.length === 0) return null;
   const currentIndex = getChannelIndex(pages, currentChannelId);
@@ -189,7 +195,7 @@ export function TvGuideSceneComponent({
           channels={pages}
           currentIndex={currentIndex}
           onSelect={setActiveChannel}
-          onChannelListsPickerPress={openChannelLists}
+          onChannelListsPickerPress={onChannelListsPickerPress}
           isWatchable={isWatchable}
         />
       </View>
@@ -203,7 +209,7 @@ export function TvGuideSceneComponent({
             data={pages}
             pageWidth={listWidth}
             initialIndex={currentIndex}
-            keyExtractor={pageKey}
+            keyExtractor={tvGuideListKeyExtractor}
             onSnapToItem={setActiveChannel}
             renderPage={renderPage}
             redrawKey={selectedDateOption.offsetOfDays}
@@ -215,7 +221,7 @@ export function TvGuideSceneComponent({
             accessibilityLabel={translate('epg.day_button', {
               day: `${selectedDateOption.formattedDate} ${selectedDateOption.label}`,
             })}
-            onPress={() => setDatePickerVisible(true)}
+            onPress={onDatePickerPress}
             style={styles.dayButton}
             testID="day-button"
           />
@@ -232,7 +238,7 @@ export function TvGuideSceneComponent({
       <ChannelListPicker
         visible={channelListsVisible}
         onClose={closeChannelListPicker}
-        onSelect={selectChannelList}
+        onSelect={onSelectChannelList}
         selectionTopPadding={SELECTION_TOP_PADDING}
         channelLists={channelLists}
         activeListId={activeListId}

@@ -16,13 +16,16 @@ export function buildPageSequence(channels: readonly Channel[]): GuidePage[] {
 }
 
 /** A page's key: the marker itself or the channel's id. */
-export function pageKey(page: GuidePage): string {
+export function tvGuideListKeyExtractor(page: GuidePage): string {
   return isChannelPage(page) ? String(page.id) : page;
 }
 
 /** Whether two sequences hold the same pages, position by position. */
 export function samePages(a: readonly GuidePage[], b: readonly GuidePage[]): boolean {
-  return a.length === b.length && a.every((page, index) => pageKey(page) === pageKey(b[index]!));
+  return (
+    a.length === b.length &&
+    a.every((page, index) => tvGuideListKeyExtractor(page) === tvGuideListKeyExtractor(b[index]!))
+  );
 }
 
 /** The index of the channel's page, or the live grid's (0) when there is none. */
