@@ -70,7 +70,7 @@ export const ProgramRow = memo(function ProgramRow({
   const name = tvGuideItem.contentItem.name;
   const bright = onAir || (programState === ProgrammeState.PASSED && watchableBack);
   // Half opacity is drawn in the texts' colour: an opacity of the row's own would make each
-  // dimmed row a layer of its own for the browser to paint and composite (most rows are dimmed).
+  // dimmed row an effect of its own for the browser to paint and layer (most rows are dimmed).
   const texts = (
     <>
       <Text style={[styles.time, !bright && styles.dimmedText]}>{time}</Text>
