@@ -170,9 +170,9 @@ export const TvGuideScene = observer(function TvGuideScene() {
   useEffect(() => () => cancelAddress.current?.(), []);
 
   const loadChannelList = useCallback(() => channelListStore.loadChannelList(), []);
-  // The keys follow the tab's focus a moment later, so that the press on the tab does not also
-  // redraw the scene.
-  const focused = useDeferredValue(useIsFocused());
+  // The keys follow the tab's focus at once: a key pressed right after coming back to the tab
+  // pages the guide (the scene is drawn again for the focus either way; its parts are memoised).
+  const focused = useIsFocused();
   const renderLiveGrid = useCallback(
     () => (
       <LiveGridWhileShown
