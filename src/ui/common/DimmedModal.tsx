@@ -1,10 +1,16 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 
+import { BlurView } from '../../platform/blurView';
+import { isIos } from '../../platform/os';
 import { MODAL_BACKDROP_GRAY } from '../theme/colors';
 
 /** How long the layer takes to fade in or out, in milliseconds. */
 export const ANIMATION_LENGTH = 300;
+/** How strongly the background is blurred on iOS once the layer is shown. */
+const BLUR_INTENSITY = 60;
+
+const AnimatedBlurView = Animated.createAnimatedComponent(BlurView);
 
 export interface DimmedModalProps {
   visible: boolean;
@@ -17,8 +23,8 @@ export interface DimmedModalProps {
 }
 
 /**
- * A full-screen layer over the app on a dimmed background, fading in and out. It exists from
- * the moment it is asked to show until it has faded out.
+ * A full-screen layer over the app on a dimmed background (a dark blur on iOS), fading in and
+ * out. It exists from the moment it is asked to show until it has faded out.
  */
 export function DimmedModal({
   visible,
@@ -57,13 +63,26 @@ export function DimmedModal({
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: backdropAndroidColor }]}
+          style={[StyleSheet.absoluteFill, !isIos && { backgroundColor: backdropAndroidColor }]}
           onPress={dismissOnBackgroundPress ? onModalClose : undefined}
           accessible={false}
           // Off the keyboard's path too: the back button and Escape close the layer.
           tabIndex={-1}
           testID="modal-background"
-        />
+        >
+          {isIos && (
+            // On iOS a dark blur, growing and fading with the layer.
+            <AnimatedBlurView
+              tint="dark"
+              intensity={opacity.interpolate({
+                inputRange: [0, 1],
+                outputRange: [0, BLUR_INTENSITY],
+              })}
+              style={StyleSheet.absoluteFill}
+              pointerEvents="none"
+            />
+          )}
+        </Pressable>
         {children}
       </Animated.View>
     </Modal>
