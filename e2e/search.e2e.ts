@@ -85,16 +85,19 @@ for (const viewport of [
       await page.getByTestId('contentTab').click();
       await expect(page.getByTestId('content-scene')).toBeVisible();
       const row = page.getByTestId('category-row-104');
-      await expect
-        .poll(async () => {
-          if (await row.isVisible()) return true;
+      // The list draws its further rows as it nears them, and a row may be drawn anew while the
+      // list scrolls to it: the wheel turns on until the row is there, then it is brought into
+      // view, until its tile shows.
+      await expect(async () => {
+        if ((await row.count()) === 0) {
           await page.mouse.move(viewport.width / 2, viewport.height / 2);
           await page.mouse.wheel(0, 600);
-          return false;
-        })
-        .toBe(true);
-      await row.scrollIntoViewIfNeeded();
-      await expect(row.getByTestId(`content-tile-assets-${film.id}`)).toBeVisible();
+        }
+        await row.scrollIntoViewIfNeeded({ timeout: 2000 });
+        await expect(row.getByTestId(`content-tile-assets-${film.id}`)).toBeVisible({
+          timeout: 2000,
+        });
+      }).toPass({ timeout: 30_000 });
     });
   });
 }
