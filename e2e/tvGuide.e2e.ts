@@ -40,6 +40,14 @@ async function topOf(option: Locator): Promise<number | null> {
   return (await option.boundingBox())?.y ?? null;
 }
 
+/** How many programme rows stand in the window: those of the page shown. */
+async function rowsInView(page: Page): Promise<number> {
+  const width = page.viewportSize()?.width ?? 0;
+  const rows = await page.getByRole('button', { name: /^\d{1,2}:\d\d / }).all();
+  const boxes = await Promise.all(rows.map((row) => row.boundingBox()));
+  return boxes.filter((box) => box && box.x >= 0 && box.x + box.width <= width).length;
+}
+
 const stripChannels = (page: Page) => page.getByRole('button', { name: /^Näita kanalit / });
 const liveGridButton = (page: Page) =>
   page.getByRole('button', { name: text('epg.all_live'), exact: true }).first();
@@ -181,6 +189,11 @@ test('the arrow keys page between channels; the address names the channel and da
   await page.reload();
   await expect(aurora).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
   await expect(page.getByRole('button', { name: /^Vali päev, praegu .* eile$/i })).toBeVisible();
+  // The pager opens at the channel's page, also when a new window width makes it anew.
+  await expect.poll(() => rowsInView(page)).toBeGreaterThan(0);
+  const size = page.viewportSize();
+  if (size) await page.setViewportSize({ width: size.width + 40, height: size.height });
+  await expect.poll(() => rowsInView(page)).toBeGreaterThan(0);
 
   // Paging replaced the address instead of adding entries: back leaves the guide's page once.
   await page.getByRole('tab', { name: text('views.content') }).click();

@@ -3,203 +3,61 @@ import {
   memo,
   type ReactNode,
   startTransition,
-  useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NativePager, type NativePagerHandle } from '../../platform/pagerView';
 import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+  type HorizontalPagerHandle,
+  type HorizontalPagerProps,
+  type PageState,
+  samePagerProps,
+  usePagerPages,
+} from './pagerPages';
 
-import { whenIdle } from '../../platform/idleCallback';
-import { isWeb } from '../../platform/os';
+export type { HorizontalPagerHandle, PageState } from './pagerPages';
 
-/** Pages drawn on each side of the visible one. */
-const PAGES_AROUND = 1;
-/** Page places drawn together, so that a step redraws one or two groups rather than every place. */
-const GROUP_SIZE = 16;
-/** Groups of places drawn on each side of the visible page's group; beyond them, empty room. */
-const GROUPS_AROUND = 1;
-/** How long a scroll must stop before its page counts as reached. */
-const REST_MS = 150;
-/** How long paging must rest before the page shown counts as settled. */
-const SETTLE_MS = 400;
-
-/** What a page is told when it is drawn. */
-export interface PageState {
-  /** The pager's height, once it has been laid out. */
-  height: number | null;
-  /** The page is the one shown, and paging has rested on it. */
-  settled: boolean;
-}
-
-export interface HorizontalPagerHandle {
-  /** Shows the page at once, without animation; the pages drawn follow as a transition. */
-  jumpTo(index: number): void;
-  /** The page shown or jumped to last, ahead of what has been drawn. */
-  shownIndex(): number;
-}
-
-export interface HorizontalPagerProps<T> {
-  data: readonly T[];
-  pageWidth: number;
-  initialIndex: number;
-  keyExtractor: (page: T) => string;
-  renderPage: (page: T, index: number, state: PageState) => ReactNode;
-  /** Called with the page a scroll came to rest on, when it differs from the last one. */
-  onSnapToItem: (index: number) => void;
-  /**
-   * When it changes, the visible page is drawn alone at once and its neighbours at the next
-   * idle moment (the guide's new day: only the page on screen asks for it straight away).
-   */
-  redrawKey?: string | number;
-}
-
-interface PageSlotProps<T> {
+interface PageProps<T> {
   page: T;
   index: number;
   drawn: boolean;
-  width: number;
   height: number | null;
   settled: boolean;
   renderPage: (page: T, index: number, state: PageState) => ReactNode;
 }
 
 /**
- * One page's place: its page when drawn, else empty. A new visible page redraws only the places
- * that change, however many pages there are.
+ * One page of the platform's pager: its page when drawn, else empty. The pager hands every
+ * page a new style each time it is drawn, always the one filling the page, which the page
+ * takes itself: a new visible page redraws only the pages that change, however many there are.
  */
-const PageSlot = memo(function PageSlot<T>({
-  page,
-  index,
-  drawn,
-  width,
-  height,
-  settled,
-  renderPage,
-}: PageSlotProps<T>) {
-  return (
-    <View style={[{ width, height: height ?? undefined }, isWeb && webPaging.page]}>
-      {drawn ? renderPage(page, index, { height, settled }) : null}
-    </View>
-  );
-}) as <T>(props: PageSlotProps<T>) => ReactNode;
-
-interface PageGroupProps<T> {
-  data: readonly T[];
-  start: number;
-  /** The indices of the group's pages that are drawn, in order, comma-separated. */
-  drawn: string;
-  width: number;
-  height: number | null;
-  /** The index of the settled page when it is one of the group's, else -1. */
-  settled: number;
-  keyExtractor: (page: T) => string;
-  renderPage: (page: T, index: number, state: PageState) => ReactNode;
-}
+const Page = memo(
+  function Page<T>({ page, index, drawn, height, settled, renderPage }: PageProps<T>) {
+    return (
+      <View style={StyleSheet.absoluteFill}>
+        {drawn ? renderPage(page, index, { height, settled }) : null}
+      </View>
+    );
+  },
+  (held, next) =>
+    held.page === next.page &&
+    held.index === next.index &&
+    held.drawn === next.drawn &&
+    held.height === next.height &&
+    held.settled === next.settled &&
+    held.renderPage === next.renderPage,
+) as <T>(props: PageProps<T>) => ReactNode;
 
 /**
- * The places of `GROUP_SIZE` pages from `start`, side by side with the others' (a fragment adds
- * no element). A step compares each group's few props: only the groups whose drawn pages change
- * go through their places, so a line-up of hundreds costs a handful of comparisons.
- */
-const PageGroup = memo(function PageGroup<T>({
-  data,
-  start,
-  drawn,
-  width,
-  height,
-  settled,
-  keyExtractor,
-  renderPage,
-}: PageGroupProps<T>) {
-  const drawnIndices = new Set(drawn === '' ? [] : drawn.split(',').map(Number));
-  return (
-    <>
-      {data.slice(start, start + GROUP_SIZE).map((page, offset) => (
-        <PageSlot
-          key={keyExtractor(page)}
-          page={page}
-          index={start + offset}
-          drawn={drawnIndices.has(start + offset)}
-          width={width}
-          height={height}
-          settled={settled === start + offset}
-          renderPage={renderPage}
-        />
-      ))}
-    </>
-  );
-}) as <T>(props: PageGroupProps<T>) => ReactNode;
-
-/** The indices of the group from `start` (before `end`) that `drawn` holds, as its `drawn`. */
-function drawnInGroup(start: number, end: number, drawn: (index: number) => boolean): string {
-  const indices: number[] = [];
-  for (let index = start; index < Math.min(end, start + GROUP_SIZE); index += 1) {
-    if (drawn(index)) indices.push(index);
-  }
-  return indices.join(',');
-}
-
-/**
- * Whether page `index` is drawn: the visible page always; the pages around the one the pager
- * last caught up with (`around`) while the pages far from the visible one have not been
- * dropped yet (`trimmed`), and after that only those beside the visible page. So at most
- * three are drawn once the pager is idle.
- */
-export function isDrawn(index: number, visible: number, around: number, trimmed: boolean): boolean {
-  if (index === visible) return true;
-  if (Math.abs(index - around) > PAGES_AROUND) return false;
-  return !trimmed || Math.abs(index - visible) <= PAGES_AROUND;
-}
-
-/** The pages that have a place, from `first` up to `end`: the groups around the visible one's. */
-export interface PlacedRange {
-  first: number;
-  end: number;
-}
-
-/**
- * The places drawn while page `visible` of `count` is shown: its group of `GROUP_SIZE` and one
- * group each side, so at least a group's worth of pages to swipe to either way. The pages
- * beyond are one empty stretch each side; a line-up of hundreds keeps under fifty places.
- */
-export function placedRange(visible: number, count: number): PlacedRange {
-  const group = Math.floor(visible / GROUP_SIZE);
-  return {
-    first: Math.max(0, (group - GROUPS_AROUND) * GROUP_SIZE),
-    end: Math.min(count, (group + GROUPS_AROUND + 1) * GROUP_SIZE),
-  };
-}
-
-/** The first index of each group from `first` up to `end` (a group's first index). */
-function groupStarts({ first, end }: PlacedRange): number[] {
-  return Array.from(
-    { length: Math.ceil((end - first) / GROUP_SIZE) },
-    (_, group) => first + group * GROUP_SIZE,
-  );
-}
-
-/** The page a scroll at `offset` rests on. */
-export function pageAtOffset(offset: number, pageWidth: number): number {
-  return pageWidth > 0 ? Math.round(offset / pageWidth) : 0;
-}
-
-/**
- * Full-width pages side by side, paged by swiping. Only the pages next to the visible one are
- * drawn; the others near it keep their place empty, and the far ones are empty room.
+ * Full-width pages paged by the platform's own pager. Only the pages next to the visible one
+ * are drawn; the others are empty pages.
  */
 function HorizontalPagerView<T>(
   {
     data,
-    pageWidth,
     initialIndex,
     keyExtractor,
     renderPage,
@@ -208,155 +66,43 @@ function HorizontalPagerView<T>(
   }: HorizontalPagerProps<T>,
   ref: React.ForwardedRef<HorizontalPagerHandle>,
 ) {
-  const scrollRef = useRef<ScrollView>(null);
-  const [visible, setVisible] = useState(initialIndex);
+  const pager = useRef<NativePagerHandle>(null);
+  const { visible, setVisible, drawn, settledIndex, settle, reportJump, shownIndex } =
+    usePagerPages(initialIndex, redrawKey, onSnapToItem);
   // Pages are as high as the pager, so that a page's own list scrolls inside it.
   const [height, setHeight] = useState<number | null>(null);
-  const reported = useRef(initialIndex);
-  const [startOffset] = useState(() => ({ x: initialIndex * pageWidth, y: 0 }));
-
-  // Paging only moves the visible page (the page paged to is beside the one before, so it is
-  // drawn already). Each page being a list, the pages left behind are dropped when the platform
-  // is next idle, and the new neighbours drawn at the idle moment after: no frame waits for them.
-  const [around, setAround] = useState(initialIndex);
-  const [trimmedFor, setTrimmedFor] = useState(initialIndex);
-  const [drawnFor, setDrawnFor] = useState(redrawKey);
-  if (drawnFor !== redrawKey) {
-    // No page is around the visible one until the next idle moment.
-    setDrawnFor(redrawKey);
-    setAround(Number.NEGATIVE_INFINITY);
-    setTrimmedFor(visible);
-  }
-  useEffect(() => {
-    // As transitions, React draws them in short slices that let frames through between them.
-    if (trimmedFor !== visible) {
-      return whenIdle(() => startTransition(() => setTrimmedFor(visible)));
-    }
-    if (around !== visible) return whenIdle(() => startTransition(() => setAround(visible)));
-    return undefined;
-  }, [around, trimmedFor, visible]);
-
-  // The page paging last rested on (the starting one at first), told to the page while shown.
-  const [settledIndex, setSettledIndex] = useState(initialIndex);
-  useEffect(() => {
-    if (settledIndex === visible) return undefined;
-    let cancelIdle: (() => void) | null = null;
-    const rest = setTimeout(() => {
-      cancelIdle = whenIdle(() => startTransition(() => setSettledIndex(visible)));
-    }, SETTLE_MS);
-    return () => {
-      clearTimeout(rest);
-      cancelIdle?.();
-    };
-  }, [settledIndex, visible]);
-
-  const settle = (index: number) => {
-    setVisible(index);
-    if (index !== reported.current) {
-      reported.current = index;
-      onSnapToItem(index);
-    }
-  };
-
-  // The places drawn last, and a page jumped to that had none yet.
-  const placed = useRef(placedRange(visible, data.length));
-  const scrollAfterDrawing = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    placed.current = placedRange(visible, data.length);
-    const index = scrollAfterDrawing.current;
-    if (index === null) return;
-    scrollAfterDrawing.current = null;
-    scrollRef.current?.scrollTo({ x: index * pageWidth, animated: false });
-  }, [visible, data.length, pageWidth]);
 
   useImperativeHandle(ref, () => ({
     jumpTo(index: number) {
-      reported.current = index;
-      if (index >= placed.current.first && index < placed.current.end) {
-        scrollRef.current?.scrollTo({ x: index * pageWidth, animated: false });
-        startTransition(() => setVisible(index));
-        return;
-      }
-      // A page far from the one shown has no place yet, and on web a scroll to where no page
-      // snaps ends at the nearest page that does: its places are drawn first, then it scrolls.
-      scrollAfterDrawing.current = index;
-      setVisible(index);
+      reportJump(index);
+      pager.current?.showPage(index);
+      startTransition(() => setVisible(index));
     },
-    shownIndex: () => reported.current,
+    shownIndex,
   }));
 
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (restTimer.current) clearTimeout(restTimer.current);
-    },
-    [],
-  );
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    settle(pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth));
-  // The web sends no end of a scroll: it has come to rest when no scroll follows for a moment.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    if (restTimer.current) clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => settle(pageAtOffset(offset, pageWidth)), REST_MS);
-  };
-
-  const range = placedRange(visible, data.length);
   return (
-    <ScrollView
-      ref={scrollRef}
-      horizontal
-      pagingEnabled={!isWeb}
-      showsHorizontalScrollIndicator={false}
-      contentOffset={startOffset}
-      onMomentumScrollEnd={onScrollEnd}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      style={[styles.pager, isWeb && webPaging.pager]}
+    <NativePager
+      ref={pager}
+      initialPage={initialIndex}
+      // The platform tells the page paged to as the swipe lets go: it is drawn already.
+      onPageSelected={settle}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      style={styles.pager}
       testID="guide-pager"
     >
-      <View style={{ width: range.first * pageWidth }} />
-      {groupStarts(range).map((start) => (
-        <PageGroup
-          key={start}
-          data={data}
-          start={start}
-          drawn={drawnInGroup(start, range.end, (index) =>
-            isDrawn(index, visible, around, trimmedFor === visible),
-          )}
-          width={pageWidth}
+      {data.map((page, index) => (
+        <Page
+          key={keyExtractor(page)}
+          page={page}
+          index={index}
+          drawn={drawn(index)}
           height={height}
-          settled={
-            settledIndex === visible && settledIndex >= start && settledIndex < start + GROUP_SIZE
-              ? settledIndex
-              : -1
-          }
-          keyExtractor={keyExtractor}
+          settled={settledIndex === visible && settledIndex === index}
           renderPage={renderPage}
         />
       ))}
-      <View style={{ width: (data.length - range.end) * pageWidth }} />
-    </ScrollView>
-  );
-}
-
-/**
- * Drawn again only when a prop other than the starting page changes: the scene passes the page
- * shown as the start, which matters only when the pager is made.
- */
-function samePagerProps<T>(
-  held: Readonly<HorizontalPagerProps<T>>,
-  next: Readonly<HorizontalPagerProps<T>>,
-): boolean {
-  const { initialIndex: _heldStart, ...heldRest } = held;
-  const { initialIndex: _nextStart, ...nextRest } = next;
-  const keys = new Set([...Object.keys(heldRest), ...Object.keys(nextRest)]);
-  return [...keys].every((key) =>
-    Object.is(
-      (heldRest as Record<string, unknown>)[key],
-      (nextRest as Record<string, unknown>)[key],
-    ),
+    </NativePager>
   );
 }
 
@@ -365,10 +111,3 @@ export const HorizontalPager = memo(forwardRef(HorizontalPagerView), samePagerPr
 ) => ReturnType<typeof HorizontalPagerView>;
 
 const styles = StyleSheet.create({ pager: { flex: 1 } });
-
-// With paging on, the web's scroll view wraps each of its children in a new view every time it
-// is drawn, hundreds of them for a line-up; there the pages snap by styles of their own.
-const webPaging = StyleSheet.create({
-  pager: { scrollSnapType: 'x mandatory' } as ViewStyle,
-  page: { scrollSnapAlign: 'start' } as ViewStyle,
-});

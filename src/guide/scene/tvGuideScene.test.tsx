@@ -7,9 +7,14 @@ import { DateOption } from '../../catalogue/guide/dateOption';
 import { setTranslationLocale } from '../../shared/translate';
 import { testChannel } from '../testing/guideFixtures';
 import { centringOffset, itemOffset } from './ChannelStrip';
-import { HorizontalPager, isDrawn, pageAtOffset, placedRange } from './HorizontalPager';
+import { HorizontalPager, pageAtOffset, placedRange } from './HorizontalPager.web';
+import { isDrawn } from './pagerPages';
 import { buildPageSequence, getChannelIndex, samePages } from './pageSequence';
 import { pageForKey, TvGuideSceneComponent, type TvGuideSceneProps } from './TvGuideSceneComponent';
+
+// The scene pages the web's scroll view here, as in a browser (the devices' pager has tests of
+// its own).
+jest.mock('./HorizontalPager', () => jest.requireActual('./HorizontalPager.web'));
 
 // The page's keys, as the web's keyboard adapter would hand them on.
 const mockKeyListeners = new Set<(key: string) => boolean>();
@@ -103,10 +108,12 @@ function renderScene(
   };
 }
 
-function swipeTo(page: number) {
-  fireEvent(screen.getByTestId('guide-pager'), 'momentumScrollEnd', {
+/** Swipes to a page: the scroll view scrolls there and rests. */
+async function swipeTo(page: number) {
+  fireEvent.scroll(screen.getByTestId('guide-pager'), {
     nativeEvent: { contentOffset: { x: page * 750, y: 0 } },
   });
+  await new Promise((resolve) => setTimeout(resolve, 200));
 }
 
 describe('the TV guide scene', () => {
@@ -251,10 +258,14 @@ describe('the TV guide scene', () => {
     rerender();
     expect(pageWidth()).toBe(750);
 
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
     act(() => mockAppStateListeners.forEach((listener) => listener('active')));
     expect(pageWidth()).toBe(1334);
-    // The pager is made afresh at the page of the channel shown.
+    // The pager is made afresh at the page of the channel shown, and scrolled there (the web's
+    // scroll view takes no starting offset).
     expect(screen.UNSAFE_getByType(HorizontalPager).props.initialIndex).toBe(2);
+    expect(scrolled).toHaveBeenCalledWith({ x: 2 * 1334, animated: false });
+    scrolled.mockRestore();
     expect(screen.getByText('guide of Chronicle')).toBeTruthy();
     mockWindow.width = 750;
   });

@@ -1,0 +1,31 @@
+import { forwardRef, type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import PagerView from 'react-native-pager-view';
+
+import type { NativePagerHandle, NativePagerProps } from './pagerView.types';
+
+export * from './pagerView.types';
+
+/** The platform's own pager: one page per child, swiped with the platform's paging. */
+export const NativePager = forwardRef(function NativePager(
+  { initialPage, onPageSelected, onLayout, style, children, testID }: NativePagerProps,
+  ref: Ref<NativePagerHandle>,
+) {
+  const pager = useRef<PagerView>(null);
+  useImperativeHandle(ref, () => ({
+    showPage: (index) => pager.current?.setPageWithoutAnimation(index),
+  }));
+  return (
+    <PagerView
+      ref={pager}
+      initialPage={initialPage}
+      offscreenPageLimit={1}
+      onPageSelected={(event) => onPageSelected(event.nativeEvent.position)}
+      onLayout={onLayout as ((event: LayoutChangeEvent) => void) | undefined}
+      style={style as StyleProp<ViewStyle>}
+      testID={testID}
+    >
+      {children as ReactNode}
+    </PagerView>
+  );
+});
