@@ -4,6 +4,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -173,7 +174,9 @@ export const ChannelGuideList = memo(function ChannelGuideList({
   );
   const target = ready ? getScrollTarget(items, now) : null;
 
-  useEffect(() => {
+  // Before the rows are first shown: the web's list takes no starting offset, and a frame
+  // drawn before the jump would show the top of a list whose rows are drawn around the target.
+  useLayoutEffect(() => {
     if (ready && target !== null && target > 0) {
       listRef.current?.scrollToIndex({ index: target, animated: false });
     }
