@@ -1,5 +1,4 @@
-import { forwardRef, type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { forwardRef, type Ref, useImperativeHandle, useRef } from 'react';
 import PagerView from 'react-native-pager-view';
 
 import type { NativePagerHandle, NativePagerProps } from './pagerView.types';
@@ -21,11 +20,11 @@ export const NativePager = forwardRef(function NativePager(
       initialPage={initialPage}
       offscreenPageLimit={1}
       onPageSelected={(event) => onPageSelected(event.nativeEvent.position)}
-      onLayout={onLayout as ((event: LayoutChangeEvent) => void) | undefined}
-      style={style as StyleProp<ViewStyle>}
+      onLayout={onLayout}
+      style={style}
       testID={testID}
     >
-      {children as ReactNode}
+      {children}
     </PagerView>
   );
 });
